@@ -1,0 +1,66 @@
+import type { StackHeaderProps } from '@react-navigation/stack';
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { androidStatusBarPadding, Constansts } from './Common';
+import { navigateTo } from './navigation/navigateTo';
+import type { RouteOptions } from './navigation/navigationTypes';
+
+export const HEADER_BAND = 45;
+
+/** Routes whose back arrow first tells the opener it is being left. */
+const ROUTES_WITH_BACK_CALLBACK = ['xieyi', 'yinsi'];
+
+export function switchLinkText(isCalendar: boolean | undefined): string {
+  return isCalendar ? '切换列表' : '切换日历';
+}
+
+export default function AppHeader({ navigation, route, options, back }: StackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { title, path, isCalendar } = options as typeof options & RouteOptions;
+  const topPadding = Platform.OS === 'android' ? androidStatusBarPadding : insets.top;
+
+  const goBack = () => {
+    const callback = (route.params as { callback?: unknown } | undefined)?.callback;
+    if (ROUTES_WITH_BACK_CALLBACK.includes(route.name) && typeof callback === 'function') callback();
+    navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: topPadding, height: HEADER_BAND + topPadding }]}>
+      <Text style={[styles.title, { width: Constansts.width }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {back ? (
+        <Pressable style={styles.back} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+          <Image source={require('../assets/images/back.png')} style={styles.backImage} />
+        </Pressable>
+      ) : null}
+      {path ? (
+        <Pressable style={styles.link} onPress={() => navigateTo(navigation as any, path)} accessibilityRole="link">
+          <Text style={styles.linkText}>{switchLinkText(isCalendar)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#e6e6e6' },
+  title: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: HEADER_BAND,
+    lineHeight: HEADER_BAND,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: 'black',
+  },
+  back: { position: 'absolute', left: 20, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
+  backImage: { width: 30, height: 25 },
+  link: { position: 'absolute', right: 30, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
+  linkText: { color: '#286dea', fontSize: 15 },
+});

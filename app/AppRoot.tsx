@@ -1,0 +1,47 @@
+import { Provider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import './Common';
+import { Constansts } from './Common';
+import { navigationRef } from './navigation/navigationRef';
+import RootNavigator from './navigation/RootNavigator';
+import { currentAppKey } from './updateKeys';
+import UpdatesWrapper from './UpdatesWrapper';
+
+export default function AppRoot() {
+  // The UI kit's icons are boxes until their fonts are loaded.
+  const [fontsLoaded] = useFonts({
+    antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+    antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  });
+  if (!fontsLoaded) return null;
+  return (
+    <UpdatesWrapper appKey={currentAppKey}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.page}>
+            <View style={[styles.phone, { width: Constansts.width }]}>
+              <Provider>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </Provider>
+            </View>
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </UpdatesWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // On a wide browser window the phone-width app stays centred.
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#d9d9d9' },
+  phone: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+});

@@ -1,0 +1,6 @@
+import 'react-native-gesture-handler';
+
+import { registerRoot } from './app/registerRoot';
+import AppRoot from './app/AppRoot';
+
+registerRoot(AppRoot);

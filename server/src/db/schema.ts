@@ -1,0 +1,164 @@
+// Tables of the service. Times are ms since epoch; flags are 0/1.
+import type { Database } from 'better-sqlite3';
+
+export function createSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS customers (
+      id INTEGER PRIMARY KEY,
+      login TEXT NOT NULL UNIQUE,
+      password_hash TEXT NOT NULL,
+      name TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      company_name TEXT NOT NULL,
+      post TEXT NOT NULL,
+      -- the token of the account's current session, returned to the account itself only
+      current_token TEXT,
+      deleted INTEGER NOT NULL DEFAULT 0,
+      create_time INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS sessions (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      token_hash TEXT NOT NULL UNIQUE,
+      create_time INTEGER NOT NULL
+    );
+
+    -- push registration ids, each bound to the session that registered it
+    CREATE TABLE IF NOT EXISTS push_registrations (
+      register_id TEXT PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+      create_time INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS real_estates (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      name TEXT NOT NULL,
+      address TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS buildings (
+      id INTEGER PRIMARY KEY,
+      real_estate_id INTEGER NOT NULL REFERENCES real_estates(id),
+      name TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS elevators (
+      id INTEGER PRIMARY KEY,
+      building_id INTEGER NOT NULL REFERENCES buildings(id),
+      reg_code TEXT NOT NULL UNIQUE,
+      elevator_name TEXT NOT NULL,
+      manufacturer_name TEXT NOT NULL,
+      brand_name TEXT NOT NULL,
+      model_name TEXT NOT NULL,
+      factory_code TEXT NOT NULL,
+      factory_date INTEGER NOT NULL,
+      control_system_desc TEXT NOT NULL,
+      rated_speed REAL NOT NULL,
+      rated_loads INTEGER NOT NULL,
+      door_open_way_desc TEXT NOT NULL,
+      use_type_desc TEXT NOT NULL,
+      use_status_desc TEXT NOT NULL,
+      team_name TEXT NOT NULL,
+      -- JSON list of {name, displayName}, lowest floor first
+      floors_json TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS iot_gateways (
+      id INTEGER PRIMARY KEY,
+      elevator_id INTEGER NOT NULL UNIQUE REFERENCES elevators(id),
+      iot_code TEXT NOT NULL UNIQUE,
+      online INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS contracts (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      contract_code TEXT NOT NULL UNIQUE,
+      start_time INTEGER NOT NULL,
+      end_time INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS contract_real_estates (
+      contract_id INTEGER NOT NULL REFERENCES contracts(id),
+      real_estate_id INTEGER NOT NULL REFERENCES real_estates(id),
+      PRIMARY KEY (contract_id, real_estate_id)
+    );
+
+    CREATE TABLE IF NOT EXISTS contract_elevators (
+      contract_id INTEGER NOT NULL REFERENCES contracts(id),
+      elevator_id INTEGER NOT NULL REFERENCES elevators(id),
+      PRIMARY KEY (contract_id, elevator_id)
+    );
+
+    CREATE TABLE IF NOT EXISTS repair_orders (
+      id INTEGER PRIMARY KEY,
+      order_code TEXT NOT NULL UNIQUE,
+      elevator_id INTEGER NOT NULL REFERENCES elevators(id),
+      team_name TEXT NOT NULL,
+      assignee_name TEXT,
+      type_desc TEXT NOT NULL,
+      fault_phenomenon TEXT NOT NULL,
+      fault_reason TEXT,
+      repair_result TEXT,
+      status INTEGER NOT NULL,
+      completed INTEGER NOT NULL,
+      create_time INTEGER NOT NULL,
+      completed_time INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
+
+    CREATE TABLE IF NOT EXISTS maintain_orders (
+      id INTEGER PRIMARY KEY,
+      order_code TEXT NOT NULL UNIQUE,
+      elevator_id INTEGER NOT NULL REFERENCES elevators(id),
+      team_name TEXT NOT NULL,
+      assignee_name TEXT,
+      maintain_type_desc TEXT NOT NULL,
+      plan_date INTEGER NOT NULL,
+      status INTEGER NOT NULL,
+      completed INTEGER NOT NULL,
+      create_time INTEGER NOT NULL,
+      completed_time INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS maintain_orders_elevator ON maintain_orders(elevator_id, create_time);
+
+    CREATE TABLE IF NOT EXISTS inspections (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      elevator_id INTEGER NOT NULL REFERENCES elevators(id),
+      inspector_name TEXT NOT NULL,
+      result_desc TEXT NOT NULL,
+      remark TEXT,
+      create_time INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS messages (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      title TEXT NOT NULL,
+      content TEXT NOT NULL,
+      business_type TEXT,
+      business_id INTEGER,
+      is_read INTEGER NOT NULL DEFAULT 0,
+      create_time INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS messages_customer ON messages(customer_id, create_time);
+
+    CREATE TABLE IF NOT EXISTS problem_types (
+      code TEXT PRIMARY KEY,
+      description TEXT NOT NULL,
+      seq INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS feedback (
+      id INTEGER PRIMARY KEY,
+      customer_id INTEGER NOT NULL REFERENCES customers(id),
+      problem_type TEXT REFERENCES problem_types(code),
+      content TEXT NOT NULL,
+      create_time INTEGER NOT NULL
+    );
+  `);
+}

@@ -1,0 +1,251 @@
+// Demo data for a fresh database: the demo account with enough elevators and
+// orders for several pages, and a second account to prove that data is scoped.
+// A fixed pseudo-random sequence keeps ids and codes the same on every fresh start.
+import type { Database } from 'better-sqlite3';
+import { DAY, HOUR, MINUTE } from '../time.js';
+import {
+  brands, controlSystems, demoEstates, doorOpenWays, otherEstates, problemTypes, ratedLoads,
+  ratedSpeeds, repairKinds, teams, workers, type EstatePlan,
+} from './seedData.js';
+
+export interface SeedOptions {
+  demoAccount: string;
+  demoPasswordHash: string;
+  otherPasswordHash: string;
+  seedElevators: number;
+  now: number;
+}
+
+export const OTHER_ACCOUNT = 'other';
+export const OTHER_PASSWORD = 'other1234';
+
+function sequence(seed: number) {
+  let s = seed >>> 0;
+  const next = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+  return { next, pick };
+}
+
+/** Floors from the lowest up: the gateway counts "1".."N", the panel shows "-2","-1","1",… */
+function floorsOf(below: number, above: number) {
+  const floors: { name: string; displayName: string }[] = [];
+  for (let i = below; i >= 1; i--) floors.push({ name: '', displayName: `-${i}` });
+  for (let i = 1; i <= above; i++) floors.push({ name: '', displayName: String(i) });
+  floors.forEach((f, i) => (f.name = String(i + 1)));
+  return floors;
+}
+
+const yearStart = (year: number) => new Date(year, 0, 1).getTime();
+const yearEnd = (year: number) => new Date(year, 11, 31, 23, 59, 59).getTime();
+
+export function seedDatabase(db: Database, o: SeedOptions): void {
+  const rnd = sequence(20240601);
+  const now = o.now;
+  const ins = {
+    customer: db.prepare(
+      `INSERT INTO customers (login, password_hash, name, phone, company_name, post, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    estate: db.prepare('INSERT INTO real_estates (customer_id, name, address) VALUES (?, ?, ?)'),
+    building: db.prepare('INSERT INTO buildings (real_estate_id, name) VALUES (?, ?)'),
+    elevator: db.prepare(
+      `INSERT INTO elevators (building_id, reg_code, elevator_name, manufacturer_name, brand_name,
+         model_name, factory_code, factory_date, control_system_desc, rated_speed, rated_loads,
+         door_open_way_desc, use_type_desc, use_status_desc, team_name, floors_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    gateway: db.prepare('INSERT INTO iot_gateways (elevator_id, iot_code, online) VALUES (?, ?, ?)'),
+    contract: db.prepare(
+      'INSERT INTO contracts (customer_id, contract_code, start_time, end_time) VALUES (?, ?, ?, ?)',
+    ),
+    contractEstate: db.prepare('INSERT INTO contract_real_estates (contract_id, real_estate_id) VALUES (?, ?)'),
+    contractElevator: db.prepare('INSERT INTO contract_elevators (contract_id, elevator_id) VALUES (?, ?)'),
+    repair: db.prepare(
+      `INSERT INTO repair_orders (order_code, elevator_id, team_name, assignee_name, type_desc,
+         fault_phenomenon, fault_reason, repair_result, status, completed, create_time, completed_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    maintain: db.prepare(
+      `INSERT INTO maintain_orders (order_code, elevator_id, team_name, assignee_name,
+         maintain_type_desc, plan_date, status, completed, create_time, completed_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    message: db.prepare(
+      `INSERT INTO messages (customer_id, title, content, business_type, business_id, is_read, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    inspection: db.prepare(
+      `INSERT INTO inspections (customer_id, elevator_id, inspector_name, result_desc, remark, create_time)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    problemType: db.prepare('INSERT INTO problem_types (code, description, seq) VALUES (?, ?, ?)'),
+  };
+
+  let elevatorSeq = 0;
+  let repairSeq = 0;
+  let maintainSeq = 0;
+  const thisYear = new Date(now).getFullYear();
+
+  interface SeededElevator { id: number; estateId: number; regCode: string; team: string; }
+
+  function seedAccount(customerId: number, plans: EstatePlan[], elevatorCount: number) {
+    const estates = plans.map((plan) => {
+      const estateId = Number(ins.estate.run(customerId, plan.name, plan.address).lastInsertRowid);
+      const buildings = plan.buildings.map((b) => Number(ins.building.run(estateId, b).lastInsertRowid));
+      return { plan, estateId, buildings };
+    });
+    const slots = estates.flatMap((e) => e.buildings.map((buildingId) => ({ estate: e, buildingId })));
+    const perBuilding = new Map<number, number>();
+    const elevators: SeededElevator[] = [];
+
+    for (let i = 0; i < elevatorCount; i++) {
+      const { estate, buildingId } = slots[i % slots.length];
+      const n = (perBuilding.get(buildingId) ?? 0) + 1;
+      perBuilding.set(buildingId, n);
+      elevatorSeq++;
+      const b = rnd.pick(brands);
+      const factoryYear = 2012 + Math.floor(rnd.next() * 11);
+      const factoryDate = new Date(factoryYear, Math.floor(rnd.next() * 12), 1 + Math.floor(rnd.next() * 27)).getTime();
+      const regCode = `31103301${String(factoryYear)}${String(elevatorSeq).padStart(8, '0')}`;
+      const team = teams[estate.estateId % teams.length];
+      const freight = n === 4;
+      const id = Number(
+        ins.elevator.run(
+          buildingId, regCode, `${n}号梯`, b.manufacturer, b.brand, rnd.pick(b.models),
+          `F${factoryYear}${String(100000 + elevatorSeq * 37).slice(-6)}`, factoryDate,
+          rnd.pick(controlSystems), rnd.pick(ratedSpeeds), rnd.pick(ratedLoads),
+          rnd.pick(doorOpenWays), freight ? '载货电梯' : estate.plan.useType,
+          elevatorSeq % 17 === 0 ? '停用' : '在用', team,
+          JSON.stringify(floorsOf(estate.plan.below, estate.plan.above)),
+        ).lastInsertRowid,
+      );
+      // Every sixth elevator from the third has no gateway; every sixth from the fifth is off line.
+      if (elevatorSeq % 6 !== 3) {
+        ins.gateway.run(id, `QX${String(880000 + elevatorSeq)}`, elevatorSeq % 6 === 5 ? 0 : 1);
+      }
+      elevators.push({ id, estateId: estate.estateId, regCode, team });
+    }
+    return { estates, elevators };
+  }
+
+  function seedRepairs(el: SeededElevator, count: number) {
+    const ids: number[] = [];
+    for (let k = 0; k < count; k++) {
+      repairSeq++;
+      // Newest first in k; the two newest of an elevator are still open.
+      const created = now - (k * 17 + 2) * DAY - Math.floor(rnd.next() * 20) * HOUR;
+      const status = k === 0 ? 2 : k === 1 && count > 3 ? 3 : rnd.next() < 0.6 ? 5 : 4;
+      const done = status >= 4;
+      const kind = rnd.pick(repairKinds);
+      const d = new Date(created);
+      ids.push(Number(
+        ins.repair.run(
+          `JX${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(repairSeq).padStart(5, '0')}`,
+          el.id, el.team, status === 1 ? null : rnd.pick(workers), kind.type, kind.phenomenon,
+          done ? kind.reason : null, done ? kind.result : null, status, done ? 1 : 0, created,
+          done ? created + (2 + Math.floor(rnd.next() * 6)) * HOUR : null,
+        ).lastInsertRowid,
+      ));
+    }
+    return ids;
+  }
+
+  function seedMaintenance(el: SeededElevator) {
+    const ids: number[] = [];
+    // Every 15 days for about half a year back, plus the next two plans.
+    for (let k = -2; k < 12; k++) {
+      maintainSeq++;
+      const plan = now - k * 15 * DAY;
+      const status = k < 0 ? 1 : k === 0 ? 2 : 3;
+      const type = k % 12 === 11 ? '年度保养' : k % 6 === 5 ? '半年保养' : k % 3 === 2 ? '季度保养' : '半月保养';
+      const d = new Date(plan);
+      ids.push(Number(
+        ins.maintain.run(
+          `BY${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(maintainSeq).padStart(5, '0')}`,
+          el.id, el.team, status === 1 ? null : rnd.pick(workers), type, plan, status, status === 3 ? 1 : 0,
+          plan - 3 * DAY, status === 3 ? plan + (1 + Math.floor(rnd.next() * 5)) * HOUR : null,
+        ).lastInsertRowid,
+      ));
+    }
+    return ids;
+  }
+
+  function seedContracts(customerId: number, estates: { estateId: number }[], elevators: SeededElevator[], prefix: string) {
+    let seq = 0;
+    for (const year of [thisYear - 2, thisYear - 1, thisYear]) {
+      for (const e of estates) {
+        seq++;
+        const id = Number(
+          ins.contract.run(customerId, `${prefix}${year}${String(seq).padStart(3, '0')}`, yearStart(year), yearEnd(year)).lastInsertRowid,
+        );
+        ins.contractEstate.run(id, e.estateId);
+        for (const el of elevators) if (el.estateId === e.estateId) ins.contractElevator.run(id, el.id);
+      }
+    }
+    // Next year's renewal is signed, its elevators not yet listed.
+    seq++;
+    const renewal = Number(
+      ins.contract.run(customerId, `${prefix}${thisYear + 1}${String(seq).padStart(3, '0')}`, yearStart(thisYear + 1), yearEnd(thisYear + 1)).lastInsertRowid,
+    );
+    ins.contractEstate.run(renewal, estates[estates.length - 1].estateId);
+  }
+
+  db.transaction(() => {
+    problemTypes.forEach((p, i) => ins.problemType.run(p.code, p.desc, i + 1));
+
+    // The demo account.
+    const demoId = Number(
+      ins.customer.run(o.demoAccount, o.demoPasswordHash, '林晓梅', '13800138000', '澜汀物业服务有限公司', '物业经理', now - 400 * DAY).lastInsertRowid,
+    );
+    const demo = seedAccount(demoId, demoEstates, Math.max(1, o.seedElevators));
+    const repairIds: number[] = [];
+    const maintainIds: number[] = [];
+    demo.elevators.forEach((el, i) => {
+      // The first two elevators carry long repair histories (more than one page).
+      const count = i === 0 ? 14 : i === 1 ? 11 : i % 4;
+      repairIds.push(...seedRepairs(el, count));
+      maintainIds.push(...seedMaintenance(el));
+    });
+    seedContracts(demoId, demo.estates, demo.elevators, 'WBHT');
+
+    const notices: [string, string, string | null, number | null, number, number][] = [
+      ['急修工单已派单', '您报修的澜汀苑1号楼1号梯急修工单已派单，维保人员正在赶往现场', 'repair', repairIds[0], 0, 3 * MINUTE],
+      ['保养工单开始', '澜汀苑2号楼1号梯半月保养已开始，预计1小时内完成', 'maintain', maintainIds[2], 0, 25 * MINUTE],
+      ['急修工单维修中', '滨江壹号A栋1号梯急修工单正在维修中', 'repair', repairIds[1], 0, 50 * MINUTE],
+      ['系统通知', '电梯年检将于下月开始，请提前做好准备', 'notice', null, 0, 2 * HOUR + 10 * MINUTE],
+      ['保养工单已完成', '澜汀苑1号楼1号梯半月保养已完成，请及时评价', 'maintain', maintainIds[3], 1, 5 * HOUR],
+      ['急修工单已完成', '澜汀苑1号楼1号梯急修工单已完成，请对本次服务进行评价', 'repair', repairIds[2], 1, 20 * HOUR],
+      ['急修工单已完成', '滨江壹号A栋1号梯急修工单已完成', 'repair', repairIds[15], 1, DAY + 2 * HOUR],
+      ['保养计划提醒', '本月共有45台电梯的保养计划，请留意安排', 'maintain', maintainIds[16], 1, 2 * DAY],
+      ['急修工单已派单', '云锦商务中心A座1号梯急修工单已派单', 'repair', repairIds[4], 1, 3 * DAY + 4 * HOUR],
+      ['合同到期提醒', '您有一份维保合同将于年底到期，请及时续签', 'contract', null, 0, 5 * DAY],
+      ['保养工单已完成', '枫林雅苑6幢1号梯季度保养已完成', 'maintain', maintainIds[30], 1, 8 * DAY],
+      ['急修工单已完成', '澜汀苑1号楼1号梯急修工单已完成', 'repair', repairIds[5], 1, 12 * DAY],
+      ['保养工单已完成', '滨江壹号B栋1号梯半月保养已完成', 'maintain', maintainIds[45], 1, 18 * DAY],
+      ['系统通知', '应用已更新至新版本，新增实时监控功能', 'notice', null, 1, 25 * DAY],
+    ];
+    for (const [title, content, type, businessId, read, age] of notices) {
+      ins.message.run(demoId, title, content, type, businessId ?? null, read, now - age);
+    }
+    demo.elevators.slice(0, 4).forEach((el, i) =>
+      ins.inspection.run(demoId, el.id, '林晓梅', i === 2 ? '存在隐患' : '正常', i === 2 ? '轿厢照明灯一只不亮' : null, now - (i * 6 + 1) * DAY),
+    );
+
+    // The second account, to prove scoping.
+    const otherId = Number(
+      ins.customer.run(OTHER_ACCOUNT, o.otherPasswordHash, '周建国', '13900139000', '金桂华庭业主委员会', '主任', now - 200 * DAY).lastInsertRowid,
+    );
+    const other = seedAccount(otherId, otherEstates, 5);
+    const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
+    other.elevators.forEach((el) => seedMaintenance(el));
+    seedContracts(otherId, other.estates, other.elevators, 'JGHT');
+    ins.message.run(otherId, '急修工单已派单', '金桂华庭1幢1号梯急修工单已派单', 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
+    ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);
+  })();
+}

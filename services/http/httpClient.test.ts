@@ -1,0 +1,72 @@
+import { Toast } from '@ant-design/react-native';
+
+import { LocalStore } from '@/services/store/LocalStore';
+import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
+
+import { HttpClient } from './httpClient';
+import { serializeQuery } from './queryString';
+
+jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
+
+const backend = startFakeBackend();
+
+describe('query serialisation', () => {
+  it.each([
+    ['arrays repeat the key, records become dotted keys', { pageNo: 2, ids: [3, 4], filter: { name: 'x' } }, 'pageNo=2&ids=3&ids=4&filter.name=x'],
+    ['undefined is left out, null is sent empty', { a: undefined, b: null, c: 0 }, 'b=&c=0'],
+    ['UTF-8 percent-encoding, a space as %20', { realEstateName: '澜汀 苑&1' }, 'realEstateName=%E6%BE%9C%E6%B1%80%20%E8%8B%91%261'],
+    ['an empty search text is still sent', { regCode: '' }, 'regCode='],
+    ['an empty record adds nothing', {}, ''],
+  ])('%s', (_name, params, expected) => {
+    expect(serializeQuery(params)).toBe(expected);
+  });
+});
+
+describe('HttpClient', () => {
+  beforeEach(async () => {
+    await LocalStore.removeAllKey();
+    (Toast.fail as jest.Mock).mockClear();
+  });
+
+  it('sends no Authorization header without a stored token, and the bare token with one', async () => {
+    const seen: (string | null)[] = [];
+    backend.use(http.get(`${API}/who`, ({ request }) => (seen.push(request.headers.get('authorization')), HttpResponse.json({}))));
+    await HttpClient.get('who');
+    await LocalStore.saveString('token', 'abc123');
+    await HttpClient.get('/who');
+    expect(seen).toEqual([null, 'abc123']);
+  });
+
+  it('reaches the same address with and without a leading slash, query included', async () => {
+    const urls: string[] = [];
+    backend.use(http.get(`${API}/x/y`, ({ request }) => (urls.push(request.url), HttpResponse.json({ ok: true }))));
+    await HttpClient.get('x/y', { pageNo: 2, ids: [3, 4] });
+    await HttpClient.get('/x/y');
+    expect(urls).toEqual([`${API}/x/y?pageNo=2&ids=3&ids=4`, `${API}/x/y`]);
+  });
+
+  it('posts a JSON body, an empty record when none is given', async () => {
+    const bodies: unknown[] = [];
+    backend.use(http.post(`${API}/p`, async ({ request }) => (bodies.push(await request.json()), HttpResponse.json({}))));
+    await HttpClient.post('p', { a: 1 });
+    await HttpClient.post('p');
+    expect(bodies).toEqual([{ a: 1 }, {}]);
+  });
+
+  it('toasts the body of a 401 for 2 seconds and fails the caller', async () => {
+    backend.use(http.get(`${API}/secret`, () => new HttpResponse('登录已失效，请重新登录', { status: 401 })));
+    await expect(HttpClient.get('secret')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith('登录已失效，请重新登录', 2);
+  });
+
+  it.each([
+    ['a 500 answer', () => new HttpResponse('boom', { status: 500 })],
+    ['no answer at all', () => HttpResponse.error()],
+  ])('toasts "请联系开发人员" once for %s', async (_name, resolver) => {
+    backend.use(http.get(`${API}/broken`, resolver));
+    await expect(HttpClient.get('broken')).rejects.toBeTruthy();
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith('请联系开发人员');
+  });
+});

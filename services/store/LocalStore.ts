@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretStorage } from './secretStorage';
+import { SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
+
+export const NULL_KEY_OR_VALUE = { msg: 'Key and value can not be null' };
+
+const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
+
+/** The app's persistent key-value state; every reader and writer goes through here. */
+export class LocalStore {
+  static async saveString(key: StoreKey | null | undefined, value: string | null | undefined): Promise<true> {
+    if (key == null || value == null) throw NULL_KEY_OR_VALUE;
+    if (isSecret(key)) await secretStorage.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+    return true;
+  }
+
+  /** A missing key and a key holding the empty text both yield nothing. */
+  static async getString(key: StoreKey | null | undefined): Promise<string | undefined> {
+    if (key == null) return undefined;
+    const value = isSecret(key) ? await secretStorage.get(key) : await AsyncStorage.getItem(key);
+    return value ? value : undefined;
+  }
+
+  /** Clears the session and every cache; the consent mark is written again. */
+  static async removeAllKey(): Promise<void> {
+    await Promise.all([AsyncStorage.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
+    await LocalStore.saveString(StoreKeys.firstLogin, '1');
+  }
+
+  /** Parses a stored JSON value; anything unreadable counts as nothing. */
+  static async getJson<T>(key: StoreKey): Promise<T | undefined> {
+    const text = await LocalStore.getString(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  }
+}
