@@ -140,7 +140,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       repairSeq++;
       // Newest first in k; the two newest of an elevator are still open.
       const created = now - (k * 17 + 2) * DAY - Math.floor(rnd.next() * 20) * HOUR;
-      const status = k === 0 ? 2 : k === 1 && count > 3 ? 3 : rnd.next() < 0.6 ? 5 : 4;
+      const status: number = k === 0 ? (count > 10 ? 1 : 2) : k === 1 && count > 3 ? 3 : rnd.next() < 0.6 ? 5 : 4;
       const done = status >= 4;
       const kind = rnd.pick(repairKinds);
       const d = new Date(created);
@@ -214,23 +214,43 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     });
     seedContracts(demoId, demo.estates, demo.elevators, 'WBHT');
 
-    const notices: [string, string, string | null, number | null, number, number][] = [
-      ['急修工单已派单', '您报修的澜汀苑1号楼1号梯急修工单已派单，维保人员正在赶往现场', 'repair', repairIds[0], 0, 3 * MINUTE],
-      ['保养工单开始', '澜汀苑2号楼1号梯半月保养已开始，预计1小时内完成', 'maintain', maintainIds[2], 0, 25 * MINUTE],
-      ['急修工单维修中', '滨江壹号A栋1号梯急修工单正在维修中', 'repair', repairIds[1], 0, 50 * MINUTE],
+    // Texts name the real order, so a message opens the order it talks about.
+    const placeOf = db.prepare(
+      `SELECT r.name || b.name || e.elevator_name AS place FROM elevators e
+       JOIN buildings b ON b.id = e.building_id JOIN real_estates r ON r.id = b.real_estate_id WHERE e.id = ?`,
+    );
+    const repairOf = db.prepare('SELECT elevator_id, order_code FROM repair_orders WHERE id = ?');
+    const maintainOf = db.prepare('SELECT elevator_id, order_code, maintain_type_desc FROM maintain_orders WHERE id = ?');
+    const repairText = (id: number, what: string) => {
+      const r = repairOf.get(id) as { elevator_id: number; order_code: string } | undefined;
+      if (!r) return '';
+      const { place } = placeOf.get(r.elevator_id) as { place: string };
+      return `您的电梯${place}急修工单${r.order_code}${what}`;
+    };
+    const maintainText = (id: number, what: string) => {
+      const m = maintainOf.get(id) as { elevator_id: number; order_code: string; maintain_type_desc: string } | undefined;
+      if (!m) return '';
+      const { place } = placeOf.get(m.elevator_id) as { place: string };
+      return `${place}${m.maintain_type_desc}工单${m.order_code}${what}`;
+    };
+    const notices: [string, string, string, number | null | undefined, number, number][] = [
+      ['急修工单已派单', repairText(repairIds[0], '已派单，维保人员正在赶往现场'), 'repair', repairIds[0], 0, 3 * MINUTE],
+      ['保养工单开始', maintainText(maintainIds[2], '已开始，预计1小时内完成'), 'maintain', maintainIds[2], 0, 25 * MINUTE],
+      ['急修工单维修中', repairText(repairIds[1], '正在维修中'), 'repair', repairIds[1], 0, 50 * MINUTE],
       ['系统通知', '电梯年检将于下月开始，请提前做好准备', 'notice', null, 0, 2 * HOUR + 10 * MINUTE],
-      ['保养工单已完成', '澜汀苑1号楼1号梯半月保养已完成，请及时评价', 'maintain', maintainIds[3], 1, 5 * HOUR],
-      ['急修工单已完成', '澜汀苑1号楼1号梯急修工单已完成，请对本次服务进行评价', 'repair', repairIds[2], 1, 20 * HOUR],
-      ['急修工单已完成', '滨江壹号A栋1号梯急修工单已完成', 'repair', repairIds[15], 1, DAY + 2 * HOUR],
-      ['保养计划提醒', '本月共有45台电梯的保养计划，请留意安排', 'maintain', maintainIds[16], 1, 2 * DAY],
-      ['急修工单已派单', '云锦商务中心A座1号梯急修工单已派单', 'repair', repairIds[4], 1, 3 * DAY + 4 * HOUR],
-      ['合同到期提醒', '您有一份维保合同将于年底到期，请及时续签', 'contract', null, 0, 5 * DAY],
-      ['保养工单已完成', '枫林雅苑6幢1号梯季度保养已完成', 'maintain', maintainIds[30], 1, 8 * DAY],
-      ['急修工单已完成', '澜汀苑1号楼1号梯急修工单已完成', 'repair', repairIds[5], 1, 12 * DAY],
-      ['保养工单已完成', '滨江壹号B栋1号梯半月保养已完成', 'maintain', maintainIds[45], 1, 18 * DAY],
+      ['保养工单已完成', maintainText(maintainIds[3], '已完成，请及时评价'), 'maintain', maintainIds[3], 1, 5 * HOUR],
+      ['急修工单已完成', repairText(repairIds[2], '已完成，请对本次服务进行评价'), 'repair', repairIds[2], 1, 20 * HOUR],
+      ['急修工单已完成', repairText(repairIds[15], '已完成'), 'repair', repairIds[15], 1, DAY + 2 * HOUR],
+      ['保养工单开始', maintainText(maintainIds[16], '已开始'), 'maintain', maintainIds[16], 1, 2 * DAY],
+      ['急修工单已完成', repairText(repairIds[4], '已完成'), 'repair', repairIds[4], 1, 3 * DAY + 4 * HOUR],
+      ['合同到期提醒', '您有维保合同将于年底到期，请及时续签', 'contract', null, 0, 5 * DAY],
+      ['保养工单已完成', maintainText(maintainIds[31], '已完成'), 'maintain', maintainIds[31], 1, 8 * DAY],
+      ['急修工单已完成', repairText(repairIds[5], '已完成'), 'repair', repairIds[5], 1, 12 * DAY],
+      ['保养工单已完成', maintainText(maintainIds[45], '已完成'), 'maintain', maintainIds[45], 1, 18 * DAY],
       ['系统通知', '应用已更新至新版本，新增实时监控功能', 'notice', null, 1, 25 * DAY],
     ];
     for (const [title, content, type, businessId, read, age] of notices) {
+      if (content === '') continue; // a small seed lacks some of the orders named above
       ins.message.run(demoId, title, content, type, businessId ?? null, read, now - age);
     }
     demo.elevators.slice(0, 4).forEach((el, i) =>
@@ -245,7 +265,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
     other.elevators.forEach((el) => seedMaintenance(el));
     seedContracts(otherId, other.estates, other.elevators, 'JGHT');
-    ins.message.run(otherId, '急修工单已派单', '金桂华庭1幢1号梯急修工单已派单', 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
+    ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);
   })();
 }
