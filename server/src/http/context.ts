@@ -1,0 +1,29 @@
+// What the REST routes share: the database, sessions, the login limiter and the
+// hooks into the broker side (simulator, push, ending live connections).
+import type { LoginLimiter } from '../auth/loginLimiter.js';
+import type { Caller, Sessions } from '../auth/sessions.js';
+import type { DB } from '../db/open.js';
+import type { GatewaySimulator } from '../mqtt/simulator.js';
+import type { PushService } from '../push/pushService.js';
+import type { Settings } from '../settings.js';
+
+export interface Context {
+  db: DB;
+  settings: Settings;
+  sessions: Sessions;
+  limiter: LoginLimiter;
+  simulator: GatewaySimulator;
+  push: PushService;
+  /** Called after an account's sessions ended, to close its live broker connections. */
+  sessionsEnded(customerId: number): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a session token. */
+    public?: boolean;
+  }
+}

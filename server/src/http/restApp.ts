@@ -1,0 +1,43 @@
+// The REST server: CORS, JSON bodies, session check, error shape and all routes.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { accountRoutes } from '../routes/account.js';
+import { contractRoutes } from '../routes/contracts.js';
+import { elevatorRoutes } from '../routes/elevators.js';
+import { loginRoutes } from '../routes/login.js';
+import { messageRoutes } from '../routes/messages.js';
+import { monitorRoutes } from '../routes/monitor.js';
+import { orderRoutes } from '../routes/orders.js';
+import { pushRoutes } from '../routes/push.js';
+import { installAuth } from './auth.js';
+import type { Context } from './context.js';
+import { installErrorHandling } from './errors.js';
+import { installJsonParser } from './jsonBody.js';
+
+const BODY_LIMIT = 1024 * 1024;
+
+export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Request logs would carry the Authorization header; errors are logged by the error handler.
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+
+  const any = ctx.settings.corsOrigins.includes('*');
+  await app.register(cors, {
+    origin: any ? true : ctx.settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  installJsonParser(app);
+  installErrorHandling(app);
+  installAuth(app, ctx.sessions);
+
+  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, monitorRoutes, pushRoutes]) {
+    routes(app, ctx);
+  }
+  return app;
+}
