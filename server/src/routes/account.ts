@@ -1,0 +1,143 @@
+// The account itself: its record with the current token, push registration, the
+// current user, password change, deletion, feedback and the dictionary it uses.
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/password.js';
+import { requireOwnCustomer } from '../http/auth.js';
+import type { Context } from '../http/context.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { customerRecord } from './login.js';
+
+const customerParams = {
+  type: 'object',
+  required: ['customerId'],
+  properties: { customerId: { type: 'integer', minimum: 1 } },
+} as const;
+
+type CustomerParams = { Params: { customerId: number } };
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, sessions } = ctx;
+
+  app.get<CustomerParams>('/customer-relationship/customer/:customerId', { schema: { params: customerParams } }, async (req) => {
+    requireOwnCustomer(req, req.params.customerId);
+    const account = sessions.account(req.caller.customerId);
+    if (!account) throw notFound();
+    // `token` is what the app's watch compares with its own: the last one made current.
+    return { ...customerRecord(account), token: account.current_token };
+  });
+
+  app.post<CustomerParams & { Body: { token?: string; registrationId?: string } }>(
+    '/customer-relationship/customer/registration-token/:customerId',
+    {
+      schema: {
+        params: customerParams,
+        body: {
+          type: 'object',
+          minProperties: 1,
+          properties: {
+            token: { type: 'string', minLength: 1, maxLength: 200 },
+            registrationId: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      requireOwnCustomer(req, req.params.customerId);
+      const { token, registrationId } = req.body;
+      if (token === undefined && registrationId === undefined) throw badRequest('缺少token或registrationId');
+      if (token !== undefined) {
+        const owner = sessions.resolve(token);
+        if (!owner || owner.customerId !== req.caller.customerId) throw badRequest('token无效');
+        db.prepare('UPDATE customers SET current_token = ? WHERE id = ?').run(token, req.caller.customerId);
+      }
+      if (registrationId !== undefined) {
+        if (!ctx.push.bind(registrationId, req.caller)) throw badRequest('registrationId无效');
+      }
+      return { success: true, message: '操作成功' };
+    },
+  );
+
+  app.get('/login/info/current-user', async (req) => {
+    const account = sessions.account(req.caller.customerId);
+    if (!account) throw notFound();
+    return { ...customerRecord(account), customerId: account.id };
+  });
+
+  app.put<{ Body: { oldPassword: string; newPassword: string } }>(
+    '/authentication/user/password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['oldPassword', 'newPassword'],
+          properties: {
+            oldPassword: { type: 'string', maxLength: 200 },
+            newPassword: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const account = sessions.account(req.caller.customerId);
+      if (!account) throw notFound();
+      if (!(await verifyPassword(req.body.oldPassword, account.password_hash))) {
+        return reply.code(400).send({ success: false, message: '原密码错误' });
+      }
+      const hash = await hashPassword(req.body.newPassword, ctx.settings.loginCost);
+      db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
+      // Every device logs in again with the new password.
+      sessions.endAll(account.id);
+      ctx.sessionsEnded(account.id);
+      return { success: true, message: '修改成功' };
+    },
+  );
+
+  // Account deletion: personal data goes, business records stay but no one can reach them.
+  app.post<CustomerParams>('/customer-relationship/customer/:customerId', { schema: { params: customerParams } }, async (req) => {
+    requireOwnCustomer(req, req.params.customerId);
+    const id = req.caller.customerId;
+    db.transaction(() => {
+      db.prepare('DELETE FROM messages WHERE customer_id = ?').run(id);
+      db.prepare('DELETE FROM feedback WHERE customer_id = ?').run(id);
+      sessions.endAll(id);
+      db.prepare(
+        `UPDATE customers SET login = ?, password_hash = '', name = '', phone = '', post = '',
+           current_token = NULL, deleted = 1 WHERE id = ?`,
+      ).run(`deleted-${id}`, id);
+    })();
+    ctx.sessionsEnded(id);
+    return { success: true, message: '注销成功' };
+  });
+
+  app.get('/basic/dict/from-enum', async () => ({
+    problemType: db.prepare('SELECT code, description AS desc FROM problem_types ORDER BY seq').all(),
+  }));
+
+  app.post<{ Body: { problemType?: string; option: string; customerId: number } }>(
+    '/customer-relationship/customer-feedback',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['option', 'customerId'],
+          properties: {
+            problemType: { type: 'string', maxLength: 50 },
+            option: { type: 'string', minLength: 1, maxLength: 2000 },
+            customerId: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      requireOwnCustomer(req, req.body.customerId);
+      const { problemType, option } = req.body;
+      if (problemType !== undefined && !db.prepare('SELECT 1 FROM problem_types WHERE code = ?').get(problemType)) {
+        throw badRequest('问题类型不存在');
+      }
+      db.prepare('INSERT INTO feedback (customer_id, problem_type, content, create_time) VALUES (?, ?, ?, ?)').run(
+        req.caller.customerId, problemType ?? null, option, Date.now(),
+      );
+      return { success: true, message: '提交成功' };
+    },
+  );
+}

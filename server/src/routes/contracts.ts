@@ -1,0 +1,99 @@
+// Maintenance contracts: the paged list and one contract with its elevators.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../http/context.js';
+import { notFound } from '../http/errors.js';
+import { containing, pagedQuery, pageNoSchema, Where } from '../http/paging.js';
+import { ELEVATOR_COLUMNS, ELEVATOR_FROM, type ElevatorRow } from '../records/elevator.js';
+import { formatDateTime } from '../time.js';
+import { filterText, idParams } from './elevators.js';
+
+interface ContractRow {
+  id: number;
+  contract_code: string;
+  start_time: number;
+  end_time: number;
+  elevator_quantity: number;
+}
+
+export function contractRoutes(app: FastifyInstance, { db }: Context): void {
+  const estatesOf = db.prepare(
+    `SELECT r.id AS realEstateId, r.name AS realEstateName FROM contract_real_estates cr
+     JOIN real_estates r ON r.id = cr.real_estate_id WHERE cr.contract_id = ? ORDER BY r.id`,
+  );
+
+  app.get<{ Querystring: { pageNo?: number; contractCode?: string; realEstateName?: string } }>(
+    '/property/contract/maintenance-contracts/page',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { pageNo: pageNoSchema, contractCode: filterText, realEstateName: filterText },
+        },
+      },
+    },
+    async (req) => {
+      const where = new Where().add('c.customer_id = ?', req.caller.customerId).like('c.contract_code', req.query.contractCode);
+      const estate = req.query.realEstateName;
+      if (estate) {
+        where.add(
+          `EXISTS (SELECT 1 FROM contract_real_estates cr JOIN real_estates r ON r.id = cr.real_estate_id
+                   WHERE cr.contract_id = c.id AND r.name LIKE ? ESCAPE '\\')`,
+          containing(estate),
+        );
+      }
+      return pagedQuery(
+        db,
+        {
+          select: `c.*, (SELECT count(*) FROM contract_elevators ce WHERE ce.contract_id = c.id) AS elevator_quantity`,
+          from: 'contracts c',
+          where,
+          orderBy: 'c.start_time DESC, c.id DESC',
+          pageNo: req.query.pageNo,
+        },
+        (row: ContractRow) => ({
+          id: row.id,
+          contractCode: row.contract_code,
+          realEstates: estatesOf.all(row.id),
+          elevatorQuantity: row.elevator_quantity,
+          startTime: formatDateTime(row.start_time),
+          endTime: formatDateTime(row.end_time),
+        }),
+      );
+    },
+  );
+
+  app.get<{ Params: { id: number } }>('/contract/maintenance-contract/:id', { schema: { params: idParams } }, async (req) => {
+    const contract = db
+      .prepare(
+        `SELECT c.*, cu.company_name FROM contracts c JOIN customers cu ON cu.id = c.customer_id
+         WHERE c.id = ? AND c.customer_id = ?`,
+      )
+      .get(req.params.id, req.caller.customerId) as (ContractRow & { company_name: string }) | undefined;
+    if (!contract) throw notFound();
+    const elevators = db
+      .prepare(
+        `SELECT ${ELEVATOR_COLUMNS} FROM contract_elevators ce
+         JOIN ${ELEVATOR_FROM.replace('elevators e', 'elevators e ON e.id = ce.elevator_id')}
+         WHERE ce.contract_id = ? ORDER BY e.id`,
+      )
+      .all(contract.id) as ElevatorRow[];
+    return {
+      id: contract.id,
+      contractCode: contract.contract_code,
+      startTime: formatDateTime(contract.start_time),
+      endTime: formatDateTime(contract.end_time),
+      customerCompanyName: contract.company_name,
+      realEstates: estatesOf.all(contract.id),
+      elevatorQuantity: elevators.length,
+      elevators: elevators.map((e) => ({
+        id: e.id,
+        realEstateName: e.real_estate_name,
+        buildingName: e.building_name,
+        elevatorName: e.elevator_name,
+        regCode: e.reg_code,
+        brandName: e.brand_name,
+        modelName: e.model_name,
+      })),
+    };
+  });
+}

@@ -1,0 +1,101 @@
+// The elevator archive: the paged list, one elevator's archive and base data,
+// and the three chooser lists (real estates, buildings, elevators).
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../http/context.js';
+import { notFound } from '../http/errors.js';
+import { pagedQuery, pageNoSchema, Where } from '../http/paging.js';
+import {
+  archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_FROM, elevatorRecord, findElevator, type ElevatorRow,
+} from '../records/elevator.js';
+
+export const filterText = { type: 'string', maxLength: 100 } as const;
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+export function elevatorRoutes(app: FastifyInstance, { db }: Context): void {
+  app.get<{ Querystring: { pageNo?: number; realEstateName?: string; regCode?: string } }>(
+    '/elevator/archive/common/customer/page',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { pageNo: pageNoSchema, realEstateName: filterText, regCode: filterText },
+        },
+      },
+    },
+    async (req) =>
+      pagedQuery(
+        db,
+        {
+          select: ELEVATOR_COLUMNS,
+          from: ELEVATOR_FROM,
+          where: new Where()
+            .add('r.customer_id = ?', req.caller.customerId)
+            .like('r.name', req.query.realEstateName)
+            .like('e.reg_code', req.query.regCode),
+          orderBy: 'e.id',
+          pageNo: req.query.pageNo,
+        },
+        elevatorRecord,
+      ),
+  );
+
+  app.get<{ Params: { id: number } }>('/elevator-archive/:id', { schema: { params: idParams } }, async (req) => {
+    const row = findElevator(db, req.caller.customerId, req.params.id);
+    if (!row) throw notFound();
+    return archiveRecord(row);
+  });
+
+  app.get<{ Params: { id: number } }>('/elevator/base/:id', { schema: { params: idParams } }, async (req) => {
+    const row = findElevator(db, req.caller.customerId, req.params.id);
+    if (!row) throw notFound();
+    return baseRecord(row);
+  });
+
+  // Chooser lists: a parent that is unknown or another account's has no children.
+  app.get('/property/real-estates/list', async (req) =>
+    db.prepare('SELECT id, name FROM real_estates WHERE customer_id = ? ORDER BY id').all(req.caller.customerId),
+  );
+
+  app.get<{ Querystring: { realEstateId: number } }>(
+    '/property/real-estate/buildings/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['realEstateId'],
+          properties: { realEstateId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (req) =>
+      db
+        .prepare(
+          `SELECT b.id, b.name FROM buildings b JOIN real_estates r ON r.id = b.real_estate_id
+           WHERE r.id = ? AND r.customer_id = ? ORDER BY b.id`,
+        )
+        .all(req.query.realEstateId, req.caller.customerId),
+  );
+
+  app.get<{ Querystring: { buildingId: number } }>(
+    '/property/elevator/common/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['buildingId'],
+          properties: { buildingId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (req) =>
+      (
+        db
+          .prepare(`SELECT ${ELEVATOR_COLUMNS} FROM ${ELEVATOR_FROM} WHERE b.id = ? AND r.customer_id = ? ORDER BY e.id`)
+          .all(req.query.buildingId, req.caller.customerId) as ElevatorRow[]
+      ).map(elevatorRecord),
+  );
+}

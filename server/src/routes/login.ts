@@ -1,0 +1,65 @@
+// POST /login/iot-back-end: account and password for a new session token.
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/password.js';
+import type { AccountRow } from '../auth/sessions.js';
+import type { Context } from '../http/context.js';
+
+const REFUSED = { success: false, message: '账号或密码错误' };
+export const TOO_MANY_TEXT = '登录失败次数过多，请稍后再试';
+
+/** The account as the app stores it after login; never the password hash or a token. */
+export function customerRecord(a: AccountRow) {
+  return {
+    id: a.id,
+    login: a.login,
+    name: a.name,
+    phone: a.phone,
+    customerCompanyName: a.company_name,
+    post: a.post,
+  };
+}
+
+export function loginRoutes(app: FastifyInstance, ctx: Context): void {
+  // Unknown accounts are checked against this hash so that they take as long as wrong passwords.
+  const dummyHash = hashPassword('not a password', ctx.settings.loginCost);
+
+  app.post<{ Body: { login: string; password: string } }>(
+    '/login/iot-back-end',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['login', 'password'],
+          properties: {
+            login: { type: 'string', maxLength: 200 },
+            password: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { login, password } = req.body;
+      const address = req.ip;
+      if (ctx.limiter.blocked(login, address)) {
+        return reply.code(429).type('text/plain; charset=utf-8').send(TOO_MANY_TEXT);
+      }
+      const account = ctx.sessions.findAccountByLogin(login);
+      const ok = await verifyPassword(password, account ? account.password_hash : await dummyHash);
+      if (!account || !ok) {
+        ctx.limiter.fail(login, address);
+        return REFUSED;
+      }
+      ctx.limiter.succeed(login);
+      const token = ctx.sessions.create(account.id);
+      const customer = customerRecord(account);
+      return {
+        success: true,
+        message: '登录成功',
+        token,
+        customer,
+        user: { ...customer, customerId: account.id },
+      };
+    },
+  );
+}

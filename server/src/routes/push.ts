@@ -1,0 +1,42 @@
+// Push registration for devices without a push service of their own (the web build),
+// and the loopback-only development trigger used by `npm run push`.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../http/context.js';
+import { HttpError } from '../http/errors.js';
+import { pushTopic } from '../push/pushService.js';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function pushRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/push/device', async (req) => {
+    const registerID = ctx.push.issue(req.caller);
+    return { success: true, registerID, topic: pushTopic(registerID) };
+  });
+
+  if (!ctx.settings.devRoutes) return;
+
+  app.post<{ Body: { account: string; businessType: 'repair' | 'maintain'; businessId: number } }>(
+    '/dev/push',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['account', 'businessType', 'businessId'],
+          properties: {
+            account: { type: 'string', minLength: 1, maxLength: 200 },
+            businessType: { type: 'string', enum: ['repair', 'maintain'] },
+            businessId: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, '仅限本机调用');
+      const account = ctx.sessions.findAccountByLogin(req.body.account);
+      if (!account) throw new HttpError(404, '账号不存在');
+      const { notice, registrations } = ctx.push.notifyOrder(account.id, req.body.businessType, req.body.businessId);
+      return { success: true, notice, registrations };
+    },
+  );
+}
