@@ -1,0 +1,91 @@
+// Starts the whole back end in this process: database, REST server, privacy page,
+// MQTT broker and gateway simulator. Port 0 for any listener picks a free port.
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { LoginLimiter } from './auth/loginLimiter.js';
+import { Sessions } from './auth/sessions.js';
+import { openDatabase } from './db/open.js';
+import { HttpError } from './http/errors.js';
+import { buildRestApp } from './http/restApp.js';
+import { listenOn, PortInUseError } from './listen.js';
+import { startBroker, type Broker } from './mqtt/broker.js';
+import { GatewaySimulator } from './mqtt/simulator.js';
+import { createPrivacyServer } from './privacy.js';
+import { PushService, type Notice } from './push/pushService.js';
+import { defaultSettings, type Settings } from './settings.js';
+
+export interface RunningServer {
+  restPort: number;
+  privacyPort: number;
+  mqttPort: number;
+  /** Adds an order message for the account and pushes it to its registrations. */
+  triggerPush(o: { account?: string; businessType: 'repair' | 'maintain'; businessId: number }): {
+    notice: Notice;
+    registrations: number;
+  };
+  close(): Promise<void>;
+}
+
+export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings: Settings = { ...defaultSettings, ...overrides };
+  const db = await openDatabase({
+    path: settings.dbPath,
+    demoAccount: settings.demoAccount,
+    demoPassword: settings.demoPassword,
+    seedElevators: settings.seedElevators,
+    loginCost: settings.loginCost,
+  });
+  const sessions = new Sessions(db);
+  const push = new PushService(db);
+  let broker: Broker | undefined;
+  const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
+    rate: settings.simRate,
+    durationS: settings.simDurationS,
+  });
+
+  const closers: (() => Promise<void> | void)[] = [() => simulator.close(), () => db.close()];
+  const close = async () => {
+    for (const c of closers.splice(0).reverse()) await c();
+  };
+
+  try {
+    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push });
+    closers.push(() => broker!.close());
+    push.connect(broker.publish);
+
+    const rest = await buildRestApp({
+      db,
+      settings,
+      sessions,
+      limiter: new LoginLimiter(),
+      simulator,
+      push,
+      sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
+    });
+    closers.push(() => rest.close());
+    try {
+      await rest.listen({ port: settings.restPort, host: settings.host });
+    } catch (err) {
+      throw (err as NodeJS.ErrnoException).code === 'EADDRINUSE' ? new PortInUseError('REST', settings.restPort) : err;
+    }
+
+    const privacy: Server = createPrivacyServer();
+    await listenOn(privacy, settings.privacyPort, settings.host, 'privacy page');
+    closers.push(() => new Promise<void>((resolve) => privacy.close(() => resolve())));
+
+    return {
+      restPort: (rest.server.address() as AddressInfo).port,
+      privacyPort: (privacy.address() as AddressInfo).port,
+      mqttPort: broker.port,
+      triggerPush({ account = settings.demoAccount, businessType, businessId }) {
+        const row = sessions.findAccountByLogin(account);
+        if (!row) throw new HttpError(404, '账号不存在');
+        return push.notifyOrder(row.id, businessType, businessId);
+      },
+      close,
+    };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}

@@ -1,0 +1,122 @@
+// The embedded MQTT broker, over WebSocket on path /mqtt. Clients sign in with
+// "name(phone)" and a session token; they may only subscribe to the gateways of
+// their own elevators and to their own push registrations, and publish nothing.
+import { Aedes, type AuthenticateError, type Client } from 'aedes';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createWebSocketStream, WebSocketServer } from 'ws';
+import type { Caller, Sessions } from '../auth/sessions.js';
+import type { DB } from '../db/open.js';
+import type { PushService } from '../push/pushService.js';
+import { listenOn } from '../listen.js';
+
+const MAX_FRAME = 256 * 1024;
+const CONNECT_TIMEOUT_MS = 10_000;
+const BAD_USERNAME_OR_PASSWORD = 4;
+const GATEWAY_TOPIC = /^qrux\/([^/+#]+)\/gateway\/(g01|g04)$/;
+const PUSH_TOPIC = /^push\/([^/+#]+)$/;
+
+export interface Broker {
+  port: number;
+  publish(topic: string, payload: string): void;
+  /** Closes the live connections of an account whose sessions ended. */
+  disconnectAccount(customerId: number): void;
+  close(): Promise<void>;
+}
+
+export async function startBroker(o: {
+  host: string;
+  port: number;
+  db: DB;
+  sessions: Sessions;
+  push: PushService;
+}): Promise<Broker> {
+  const callers = new Map<Client, Caller>();
+  const ownsGateway = o.db.prepare(
+    `SELECT 1 FROM iot_gateways g JOIN elevators e ON e.id = g.elevator_id
+     JOIN buildings b ON b.id = e.building_id JOIN real_estates r ON r.id = b.real_estate_id
+     WHERE g.iot_code = ? AND r.customer_id = ?`,
+  );
+
+  const aedes = await Aedes.createBroker({
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    heartbeatInterval: 3_600_000,
+
+    authenticate(client, username, password, done) {
+      const caller = o.sessions.resolve(password?.toString('utf8'));
+      const account = caller && o.sessions.account(caller.customerId);
+      if (!caller || !account || username !== `${account.name}(${account.phone})`) {
+        const err = new Error('bad username or password') as AuthenticateError;
+        err.returnCode = BAD_USERNAME_OR_PASSWORD;
+        return done(err, false);
+      }
+      callers.set(client, caller);
+      done(null, true);
+    },
+
+    authorizeSubscribe(client, sub, done) {
+      const caller = callers.get(client);
+      const gateway = GATEWAY_TOPIC.exec(sub.topic);
+      const push = PUSH_TOPIC.exec(sub.topic);
+      const allowed =
+        !!caller &&
+        o.sessions.isLive(caller.sessionId) &&
+        ((!!gateway && ownsGateway.get(gateway[1], caller.customerId) !== undefined) ||
+          (!!push && o.push.owns(caller.customerId, push[1])));
+      // A refused subscription is answered with the failure code, the connection stays.
+      done(null, allowed ? sub : null);
+    },
+
+    // Clients of this app only listen; the server publishes through aedes.publish.
+    authorizePublish(_client, _packet, done) {
+      done(new Error('publishing is not allowed'));
+    },
+  });
+
+  aedes.on('clientDisconnect', (client) => callers.delete(client));
+  aedes.on('clientError', (client) => callers.delete(client));
+
+  const http: Server = createServer((_req, res) => {
+    res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
+  });
+  const wss = new WebSocketServer({ server: http, path: '/mqtt', maxPayload: MAX_FRAME });
+  wss.on('connection', (socket, req) => {
+    const stream = createWebSocketStream(socket);
+    stream.on('error', () => socket.terminate());
+    aedes.handle(stream, req);
+  });
+
+  try {
+    await listenOn(http, o.port, o.host, 'MQTT');
+  } catch (err) {
+    await new Promise<void>((resolve) => aedes.close(() => resolve()));
+    throw err;
+  }
+
+  return {
+    port: (http.address() as AddressInfo).port,
+
+    publish(topic, payload) {
+      aedes.publish(
+        { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false },
+        () => {},
+      );
+    },
+
+    disconnectAccount(customerId) {
+      for (const [client, caller] of callers) {
+        if (caller.customerId === customerId && !o.sessions.isLive(caller.sessionId)) {
+          callers.delete(client);
+          client.close();
+        }
+      }
+    },
+
+    async close() {
+      for (const socket of wss.clients) socket.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await new Promise<void>((resolve) => aedes.close(() => resolve()));
+    },
+  };
+}
