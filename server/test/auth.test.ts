@@ -10,7 +10,7 @@ describe('login and sessions', () => {
   after(() => s.close());
 
   test('a login answers the session and the account, never the password hash', async () => {
-    const body = await s.login();
+    const body: any = await s.login();
     assert.equal(body.success, true);
     assert.equal((body as any).message, '登录成功');
     assert.match(body.token, /^[0-9a-f]{64}$/);

@@ -87,12 +87,16 @@ export function mqttConnect(port: number, username: string, password: string): P
   });
 }
 
-/** Subscribes and returns the granted QoS per topic (128 = refused). */
+/** Subscribes and returns the granted QoS per topic (128 = refused; a refusal is tested one topic at a time). */
 export async function subscribe(client: MqttClient, topics: string[]): Promise<number[]> {
-  const granted = await new Promise<{ qos: number }[]>((resolve, reject) =>
-    client.subscribe(topics, (err, g) => (err && !g ? reject(err) : resolve(g ?? []))),
+  return new Promise((resolve, reject) =>
+    client.subscribe(topics, (err, granted) => {
+      // mqtt.js turns a refusal (SUBACK code 128) into a "Subscribe error"; the tests compare codes.
+      if (err && /^Subscribe error/.test(err.message)) return resolve(topics.map(() => 128));
+      if (err) return reject(err);
+      resolve((granted ?? []).map((g) => g.qos));
+    }),
   );
-  return granted.map((g) => g.qos);
 }
 
 /** The next message on a topic, parsed as JSON. */
