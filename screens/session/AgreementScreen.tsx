@@ -1,0 +1,21 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Constansts } from '@/app/Common';
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+
+import { AGREEMENT_TEXT } from './agreementText';
+
+/** The user agreement, carried in the app so it reads the same offline. */
+export default function AgreementScreen(_props: ScreenProps<'xieyi'>) {
+  return (
+    <ScrollView style={styles.page} scrollIndicatorInsets={{ right: 1 }}>
+      <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Constansts.baseColor },
+  text: { fontSize: 14, lineHeight: 28, marginHorizontal: 10 },
+});
