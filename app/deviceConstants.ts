@@ -35,10 +35,10 @@ export const PRIVACY_PATH = '/产品App-隐私政策.html';
 
 /** The privacy page lives on the REST server's host, on its own port. */
 export function defaultPrivacyUrl(serverName: string): string {
-  const url = new URL(serverName);
-  url.port = PRIVACY_PORT;
-  url.pathname = PRIVACY_PATH;
-  return url.toString();
+  // Plain text handling: React Native's URL has no setters to lean on.
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)(\[[^\]]+\]|[^/:?#]+)/i.exec(serverName);
+  const origin = match ? `${match[1]}${match[2]}` : serverName;
+  return `${origin}:${PRIVACY_PORT}${encodeURI(PRIVACY_PATH)}`;
 }
 
 function stripTrailingSlash(text: string): string {
