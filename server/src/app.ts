@@ -43,8 +43,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     durationS: settings.simDurationS,
   });
 
-  const closers: (() => Promise<void> | void)[] = [() => simulator.close(), () => db.close()];
+  // Closed in reverse order of opening; the simulator stops first so nothing publishes into a closing broker.
+  const closers: (() => Promise<void> | void)[] = [() => void db.close()];
   const close = async () => {
+    simulator.close();
     for (const c of closers.splice(0).reverse()) await c();
   };
 

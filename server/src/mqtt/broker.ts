@@ -80,6 +80,8 @@ export async function startBroker(o: {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
   });
   const wss = new WebSocketServer({ server: http, path: '/mqtt', maxPayload: MAX_FRAME });
+  // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
+  wss.on('error', () => {});
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
