@@ -1,3 +1,10 @@
+import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
+import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
+import MainTabs from '@/screens/main/MainTabs';
+import AgreementScreen from '@/screens/session/AgreementScreen';
+import LoginScreen from '@/screens/session/LoginScreen';
+import PrivacyScreen from '@/screens/session/PrivacyScreen';
+
 import type { RouteEntry } from './navigation/navigationTypes';
 
 /**
@@ -10,4 +17,10 @@ import type { RouteEntry } from './navigation/navigationTypes';
  * InspectionCalendar, changePassword.
  */
 export const RouteTable: RouteEntry[] = [
+  { name: 'login', component: LoginScreen, option: { headerShown: false } },
+  { name: 'main', component: MainTabs, option: { headerShown: false } },
+  { name: 'xieyi', component: AgreementScreen, option: { title: '用户协议' } },
+  { name: 'yinsi', component: PrivacyScreen, option: { title: '隐私协议' } },
+  { name: 'feedback', component: FeedbackScreen, option: { title: '意见反馈' } },
+  { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];

@@ -23,3 +23,8 @@ export function navigateTo<T extends RouteName>(
     navigation.push(name as any, params as any);
   }
 }
+
+/** Whether this build has a screen for the route (features arrive one by one). */
+export function hasRoute(navigation: AppNavigation, name: string): boolean {
+  return navigation.getState().routeNames.includes(name as RouteName);
+}

@@ -1,0 +1,24 @@
+import { Button } from '@ant-design/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+/** The form button that turns orange while it can be pressed. */
+export default function HighlightButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <Button
+      disabled={!enabled}
+      onPress={onPress}
+      style={enabled ? styles.enabled : styles.plain}
+      styles={{ defaultRawText: enabled ? styles.enabledText : undefined }}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      {title}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  enabled: { backgroundColor: '#FF8C00', borderColor: '#FF8C00', borderRadius: 8 },
+  plain: { borderRadius: 4 },
+  enabledText: { color: 'white' },
+});

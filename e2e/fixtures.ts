@@ -1,0 +1,87 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+export const DEMO = { account: process.env.DEMO_ACCOUNT ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+
+const rest = () => process.env.E2E_REST_URL as string;
+
+/** Development routes of the reference back end (loopback only). */
+export const backend = {
+  async reset(): Promise<void> {
+    const res = await fetch(`${rest()}/dev/reset`, { method: 'POST' });
+    if (!res.ok) throw new Error(`reset refused: ${res.status}`);
+  },
+  async push(businessType: string, businessId: number, account = DEMO.account) {
+    const res = await fetch(`${rest()}/dev/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account, businessType, businessId }),
+    });
+    if (!res.ok) throw new Error(`push refused: ${res.status}`);
+    return (await res.json()) as { registrations: number; notice: { messageID: string; title: string; content: string } };
+  },
+  /** Logs in as another device would, straight against the back end. */
+  async loginElsewhere(account = DEMO.account, password = DEMO.password) {
+    const res = await fetch(`${rest()}/login/iot-back-end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: account, password }),
+    });
+    const body = (await res.json()) as { token: string; customer: { id: number } };
+    await fetch(`${rest()}/customer-relationship/customer/registration-token/${body.customer.id}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: body.token },
+      body: JSON.stringify({ token: body.token }),
+    });
+    return body;
+  },
+  async get(path: string, token: string) {
+    return fetch(`${rest()}/${path.replace(/^\//, '')}`, { headers: { authorization: token } });
+  },
+};
+
+export class App {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(process.env.E2E_WEB_URL as string);
+  }
+
+  /** First start on this browser: consent, then login as the demo account. */
+  async loginAsDemo(): Promise<void> {
+    await this.open();
+    await this.page.getByText('同意', { exact: true }).click();
+    await this.login(DEMO.account, DEMO.password);
+    await expect(this.page.getByTestId('tab-工作')).toBeVisible();
+  }
+
+  async login(account: string, password: string): Promise<void> {
+    await this.page.getByPlaceholder('请输入登陆账号').fill(account);
+    await this.page.getByPlaceholder('请输入登陆密码').fill(password);
+    const box = this.page.getByRole('checkbox');
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await this.page.getByRole('button', { name: '登录' }).click();
+  }
+
+  async openTab(title: '工作' | '消息' | '我的'): Promise<void> {
+    await this.page.getByTestId(`tab-${title}`).click();
+  }
+
+  async storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...window.localStorage }));
+  }
+}
+
+type Fixtures = { app: App };
+
+/** Every test starts from the seeded database and fails on any page error. */
+export const test = base.extend<Fixtures>({
+  app: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await backend.reset();
+    await use(new App(page));
+    expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+});
+
+export { expect };

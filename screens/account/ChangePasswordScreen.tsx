@@ -1,0 +1,49 @@
+import { Input, Toast } from '@ant-design/react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Constansts } from '@/app/Common';
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import HighlightButton from '@/components/HighlightButton';
+import { lockPortrait } from '@/services/device/orientation';
+import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
+import { HttpClient } from '@/services/http/httpClient';
+import { clearSession } from '@/services/session/sessionStore';
+
+export default function ChangePasswordScreen({ navigation }: ScreenProps<'changePassword'>) {
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+
+  useEffect(() => lockPortrait(), []);
+  // Subscribed before the first focus, so the back key is captured from the first display.
+  useBackKeyCaptureOnFocus(navigation, true);
+
+  const change = async () => {
+    const loading = Toast.loading('正在修改中');
+    try {
+      await HttpClient.put('/authentication/user/password', { oldPassword, newPassword });
+    } catch {
+      return; // the inputs and the session stay; the HTTP client has said why
+    }
+    Toast.remove(loading);
+    await clearSession();
+    Toast.success('修改成功');
+    navigation.replace('login');
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: 0.05 * Constansts.quanping }]}>
+      <Input style={styles.input} placeholder="请输入旧密码" type="password" allowClear value={oldPassword} onChangeText={setOldPassword} testID="old-password" />
+      <Input style={styles.input} placeholder="请输入新密码" type="password" allowClear value={newPassword} onChangeText={setNewPassword} testID="new-password" />
+      <View style={styles.button}>
+        <HighlightButton title="确认修改" enabled={oldPassword !== '' && newPassword !== ''} onPress={change} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 30 },
+  input: { borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginBottom: 16, height: 44 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,79 @@
+import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { useMemo, useState } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import MessageListScreen from '@/screens/messages/MessageListScreen';
+import MineScreen from '@/screens/mine/MineScreen';
+import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
+
+import { TabFrameContext, TabTitle } from './TabFrameContext';
+import { useFrameDuties } from './useFrameDuties';
+
+type TabSpec = { title: TabTitle; icon: ImageSourcePropType; selectedIcon: ImageSourcePropType; component: React.ComponentType };
+
+export const TABS: TabSpec[] = [
+  { title: '工作', icon: require('../../assets/images/shouye.png'), selectedIcon: require('../../assets/images/shouye_selected.png'), component: WorkHomeScreen },
+  { title: '消息', icon: require('../../assets/images/fabu.png'), selectedIcon: require('../../assets/images/fabu_selected.png'), component: MessageListScreen },
+  { title: '我的', icon: require('../../assets/images/wode.png'), selectedIcon: require('../../assets/images/wode_selected.png'), component: MineScreen },
+];
+
+const Tab = createBottomTabNavigator();
+
+function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (title: TabTitle) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = state.index === index;
+        return (
+          <Pressable
+            key={tab.title}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.title}`}
+            onPress={() => {
+              onPress(tab.title);
+              navigation.navigate(state.routes[index].name);
+            }}
+          >
+            <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
+            <Text style={[styles.label, { color: selected ? '#D81E06' : '#000000' }]}>{tab.title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The home of a logged-in user: three tabs over the frame's own duties. */
+export default function MainTabs({ navigation }: ScreenProps<'main'>) {
+  const [selectedTab, setSelectedTab] = useState<TabTitle>('工作');
+  const [tabPresses, setTabPresses] = useState(0);
+  useFrameDuties(navigation);
+
+  const frame = useMemo(() => ({ navigation, selectedTab, tabPresses }), [navigation, selectedTab, tabPresses]);
+  const onPress = (title: TabTitle) => {
+    setSelectedTab(title);
+    setTabPresses((count) => count + 1);
+  };
+
+  return (
+    <TabFrameContext.Provider value={frame}>
+      <Tab.Navigator screenOptions={{ headerShown: false, lazy: true }} tabBar={(props) => <TabBar {...props} onPress={onPress} />}>
+        {TABS.map((tab) => (
+          <Tab.Screen key={tab.title} name={tab.title} component={tab.component} />
+        ))}
+      </Tab.Navigator>
+    </TabFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e6e6e6' },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 10, marginTop: 2 },
+});

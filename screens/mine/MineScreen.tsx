@@ -1,0 +1,96 @@
+import { Button, Modal } from '@ant-design/react-native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
+import type { RouteName } from '@/app/navigation/navigationTypes';
+import { useTabFrame } from '@/screens/main/TabFrameContext';
+import { HttpClient } from '@/services/http/httpClient';
+import { endSessionToLogin } from '@/services/session/endSession';
+import { customerPath } from '@/services/session/loginRequests';
+import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
+
+type CurrentUser = { name?: string; customerCompanyName?: string; post?: string };
+
+const noop = () => undefined;
+
+export default function MineScreen() {
+  const { navigation } = useTabFrame();
+  const [user, setUser] = useState<CurrentUser>({});
+
+  useEffect(() => {
+    HttpClient.get<CurrentUser>('login/info/current-user')
+      .then(({ data }) => setUser(data ?? {}))
+      .catch(noop);
+  }, []);
+
+  const open = (route: RouteName, params?: object) => {
+    if (hasRoute(navigation, route)) navigateTo(navigation, route, params as any);
+  };
+
+  const deleteAccount = async () => {
+    const customerId = customerIdOf(await readUserRecord());
+    Modal.alert('账号注销', '确认是否注销账号，注销后您所有权益将被清除，账号下的所有数据、记录将无法访问、找回', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认',
+        onPress: async () => {
+          if (customerId == null) return;
+          try {
+            await HttpClient.post(customerPath(customerId));
+          } catch {
+            return; // the account stays; the HTTP client has said why
+          }
+          await endSessionToLogin('注销成功');
+        },
+      },
+    ]);
+  };
+
+  const rows: [string, () => void, string, () => void][] = [
+    ['我的报修', () => open('repairlist'), '我的巡检', () => open('InspectionList')],
+    ['用户协议', () => open('xieyi', { callback: noop }), '隐私政策', () => open('yinsi', { callback: noop })],
+    ['意见反馈', () => open('feedback'), '账号注销', deleteAccount],
+    ['修改密码', () => open('changePassword'), '退出登录', () => endSessionToLogin('退出成功')],
+  ];
+
+  const buttonSize = { width: 0.4 * Constansts.width, height: 0.08 * Constansts.height };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: androidStatusBarPadding + 20 }]}>
+      <View style={[styles.card, { width: 0.9 * Constansts.width, height: 0.2 * Constansts.height }]}>
+        <View style={styles.photo}>
+          <Text style={styles.photoText}>照片</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name}>{user.name}</Text>
+          <Text style={styles.detail}>{user.customerCompanyName}</Text>
+          <Text style={styles.detail}>{user.post}</Text>
+        </View>
+      </View>
+      {rows.map(([left, onLeft, right, onRight]) => (
+        <View key={left} style={styles.row}>
+          <Button style={buttonSize} onPress={onLeft}>
+            {left}
+          </Button>
+          <Button style={buttonSize} onPress={onRight}>
+            {right}
+          </Button>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  content: { alignItems: 'center' },
+  card: { flexDirection: 'row', backgroundColor: '#d9d9d9', borderRadius: 12, marginBottom: 20 },
+  photo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  photoText: { color: '#666', fontSize: 16 },
+  who: { flex: 2, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
+  detail: { fontSize: 14, color: '#333', marginTop: 2 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
+});

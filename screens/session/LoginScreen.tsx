@@ -1,0 +1,159 @@
+import { Checkbox, Input, Toast } from '@ant-design/react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import HighlightButton from '@/components/HighlightButton';
+import { TermsLink } from '@/components/TermsLinks';
+import { exitApp } from '@/services/device/exitApp';
+import { lockPortrait } from '@/services/device/orientation';
+import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
+import { postCurrentToken, requestLogin } from '@/services/session/loginRequests';
+import { storeSession } from '@/services/session/sessionStore';
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
+
+import ConsentDialog from './ConsentDialog';
+
+export const NO_CUSTOMER_TEXT = '该账号不是客户账号，无法登录';
+
+export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [consentChecked, setConsentChecked] = useState(false);
+  // Shown from the first drawing until the stored consent mark has been read.
+  const [dialogVisible, setDialogVisible] = useState(true);
+  const [flagsRead, setFlagsRead] = useState(false);
+
+  useEffect(() => {
+    lockPortrait();
+    let active = true;
+    (async () => {
+      const isLogin = await LocalStore.getString(StoreKeys.isLogin);
+      const firstLogin = await LocalStore.getString(StoreKeys.firstLogin);
+      if (!active) return;
+      if (isLogin === '1') {
+        navigation.replace('main');
+        return;
+      }
+      if (firstLogin === '1') setDialogVisible(false);
+      setFlagsRead(true);
+    })().catch((error) => console.debug('reading the stored session failed', String(error)));
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  useBackKeyCaptureOnFocus(navigation, flagsRead);
+
+  const showDialogUnlessAgreed = useCallback(async () => {
+    const firstLogin = await LocalStore.getString(StoreKeys.firstLogin);
+    if (firstLogin !== '1') setDialogVisible(true);
+  }, []);
+
+  const openTerms = (route: 'xieyi' | 'yinsi') => {
+    setDialogVisible(false);
+    navigateTo(navigation, route, { callback: showDialogUnlessAgreed });
+  };
+
+  const agree = async () => {
+    await LocalStore.saveString(StoreKeys.firstLogin, '1');
+    setDialogVisible(false);
+  };
+
+  const refuse = () => {
+    exitApp();
+    setDialogVisible(false);
+  };
+
+  const login = async () => {
+    const loading = Toast.loading('正在登录中');
+    let answer;
+    try {
+      answer = await requestLogin(account, password);
+    } catch {
+      return; // the HTTP client has shown its failure toast
+    }
+    Toast.remove(loading);
+    if (!answer.success) {
+      Toast.fail(answer.message ?? '');
+      return;
+    }
+    const customerId = answer.customer?.id;
+    if (customerId == null || !answer.token) {
+      // The tab frame watches the session by its customer id; without one it cannot run.
+      Toast.fail(NO_CUSTOMER_TEXT);
+      return;
+    }
+    await storeSession(answer);
+    try {
+      await postCurrentToken(customerId, answer.token);
+    } catch {
+      return; // the session is stored; the next start goes straight to the tabs
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'main' }] });
+  };
+
+  const canLogin = account !== '' && password !== '' && consentChecked;
+
+  return (
+    <SafeAreaView style={[styles.screen, { paddingTop: Platform.OS === 'android' ? androidStatusBarPadding : 0 }]}>
+      <View style={[styles.content, { paddingTop: 0.12 * Constansts.quanping }]}>
+        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityLabel="应用图标" />
+        <Text style={styles.heading}>欢迎登陆</Text>
+        <Input
+          style={styles.input}
+          placeholder="请输入登陆账号"
+          value={account}
+          onChangeText={setAccount}
+          allowClear
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login-account"
+        />
+        <Input
+          style={styles.input}
+          placeholder="请输入登陆密码"
+          value={password}
+          onChangeText={setPassword}
+          type="password"
+          allowClear
+          autoCapitalize="none"
+          testID="login-password"
+        />
+        <View style={styles.button}>
+          <HighlightButton title="登录" enabled={canLogin} onPress={login} />
+        </View>
+        <View style={styles.consentRow}>
+          <Checkbox checked={consentChecked} onChange={(e) => setConsentChecked(e.target.checked)} accessibilityLabel="同意协议" />
+          <Text style={styles.consentText}>
+            登录成功代表您已经同意
+            <TermsLink title="用户协议" onPress={() => openTerms('xieyi')} />和
+            <TermsLink title="隐私协议" onPress={() => openTerms('yinsi')} />
+          </Text>
+        </View>
+      </View>
+      <ConsentDialog
+        visible={dialogVisible}
+        onOpenAgreement={() => openTerms('xieyi')}
+        onOpenPrivacy={() => openTerms('yinsi')}
+        onRefuse={refuse}
+        onAgree={agree}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Constansts.baseColor },
+  content: { alignItems: 'center', paddingHorizontal: 30 },
+  icon: { width: 80, height: 80, borderRadius: 16 },
+  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 30 },
+  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginBottom: 16, height: 44 },
+  button: { alignSelf: 'stretch', marginTop: 20 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  consentText: { fontSize: 13, color: '#333', marginLeft: 4 },
+});

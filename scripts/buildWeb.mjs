@@ -1,0 +1,28 @@
+// Exports the web build, pointed at the servers the EXPO_PUBLIC_* settings name.
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureDependencies, newestMtime, root } from './lib.mjs';
+
+export const SOURCES = ['index.ts', 'app', 'services', 'components', 'screens', 'assets', 'app.json', 'package-lock.json', 'metro.config.js'];
+
+export function publicSettings() {
+  return Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort());
+}
+
+export function buildWeb(outputDir = 'dist/web') {
+  const out = path.resolve(root, outputDir);
+  execSync(`npx expo export --platform web --output-dir "${out}"`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(), sources: newestMtime(SOURCES) }));
+  return out;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  ensureDependencies();
+  buildWeb(process.argv[2] ?? 'dist/web');
+}

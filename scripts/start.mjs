@@ -1,0 +1,61 @@
+// `npm start`: the reference back end with its demo data, and the web app served beside it.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureDependencies, newestMtime, root, startBackend } from './lib.mjs';
+
+ensureDependencies();
+
+const { buildWeb, publicSettings, SOURCES } = await import('./buildWeb.mjs');
+const { serveStatic } = await import('./serveStatic.mjs');
+
+const env = process.env;
+const REST_PORT = env.REST_PORT ?? '8889';
+const PRIVACY_PORT = env.PRIVACY_PORT ?? '8888';
+const MQTT_PORT = env.MQTT_PORT ?? '8083';
+const WEB_PORT = env.WEB_PORT ?? '8081';
+const HOST = env.PUBLIC_HOST ?? 'localhost';
+
+// The web build reaches the servers at the addresses these settings give.
+env.EXPO_PUBLIC_SERVER_NAME ??= `http://${HOST}:${REST_PORT}`;
+env.EXPO_PUBLIC_MQTT_URL ??= `ws://${HOST}:${MQTT_PORT}/mqtt`;
+if (PRIVACY_PORT !== '8888') env.EXPO_PUBLIC_PRIVACY_URL ??= `http://${HOST}:${PRIVACY_PORT}/${encodeURIComponent('产品App-隐私政策.html')}`;
+
+const out = path.join(root, 'dist', 'web');
+const stampFile = path.join(out, '.build-stamp.json');
+const stamp = existsSync(stampFile) ? JSON.parse(readFileSync(stampFile, 'utf8')) : null;
+const stale = !stamp || stamp.sources < newestMtime(SOURCES) || JSON.stringify(stamp.settings) !== JSON.stringify(publicSettings());
+if (stale) {
+  console.log('Building the web app…');
+  buildWeb('dist/web');
+}
+
+const backend = await startBackend({
+  REST_PORT,
+  PRIVACY_PORT,
+  MQTT_PORT,
+  CORS_ORIGINS: env.CORS_ORIGINS ?? `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT},http://${HOST}:${WEB_PORT}`,
+});
+const web = await serveStatic(out, Number(WEB_PORT)).catch((error) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${WEB_PORT} is in use: set WEB_PORT to another port.` : String(error));
+  backend.kill();
+  process.exit(1);
+});
+
+console.log(`
+  The app:    http://${HOST}:${WEB_PORT}   (open it at a phone size, e.g. 390×844)
+  Demo login: ${env.DEMO_ACCOUNT ?? 'demo'} / ${env.DEMO_PASSWORD ? '(the DEMO_PASSWORD you set)' : 'demo1234'}
+  Stop with Ctrl+C.
+`);
+
+const stop = () => {
+  web.close();
+  backend.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+backend.on('exit', (code) => {
+  console.error(`The back end stopped (exit ${code}).`);
+  process.exit(code ?? 1);
+});

@@ -1,0 +1,24 @@
+// `npm test`: typecheck, unit tests, back-end tests and the browser suite.
+import { execSync } from 'node:child_process';
+
+import { ensureDependencies, root } from './lib.mjs';
+
+ensureDependencies();
+
+const steps = [
+  ['typecheck', 'npx tsc -p . --noEmit && npx tsc -p server --noEmit && npx tsc -p e2e --noEmit'],
+  ['unit tests', 'npx jest --ci'],
+  ['back-end tests', "node --import tsx --test 'server/**/*.test.ts'"],
+  ['browser tests', 'npx playwright test -c e2e/playwright.config.ts'],
+];
+
+for (const [name, command] of steps) {
+  console.log(`\n=== ${name} ===`);
+  try {
+    execSync(command, { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  } catch {
+    console.error(`\n${name} failed.`);
+    process.exit(1);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,8 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/** Screens laid out by the full-screen height keep to portrait. */
+export function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error) =>
+    console.debug('orientation lock failed', String(error)),
+  );
+}

@@ -1,0 +1,2 @@
+/** A browser tab cannot be locked to an orientation (lockAsync rejects there). */
+export function lockPortrait(): void {}

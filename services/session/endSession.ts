@@ -1,0 +1,13 @@
+import { Toast } from '@ant-design/react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+
+import { clearSession } from './sessionStore';
+
+/** Ends this device's session and puts the login screen in place of the top screen. */
+export async function endSessionToLogin(successText: string): Promise<void> {
+  await clearSession();
+  Toast.success(successText);
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('login'));
+}
