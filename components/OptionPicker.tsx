@@ -1,0 +1,87 @@
+import { Picker } from '@ant-design/react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+
+/** The colour of the selection rows. */
+export const ACCENT_COLOR = '#108ee9';
+
+export type PickerOptionValue = string | number;
+
+/** One choice; further fields ride along untouched (an elevator option carries its record). */
+export type PickerOption = { label: string; value: PickerOptionValue };
+
+export function promptText(title: string): string {
+  return '选择' + title;
+}
+
+/** The label a confirmed value shows: the first option with that value, else the empty text. */
+export function confirmedLabel(options: readonly PickerOption[], value: PickerOptionValue | undefined): string {
+  return options.find((option) => option.value === value)?.label ?? '';
+}
+
+type Props<T extends PickerOption> = {
+  data: readonly T[];
+  title: string;
+  onChange: (value: T['value']) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A labelled row that opens a one-column choice list and reports the chosen
+ * value. It keeps only the text it shows: a new option list from the host
+ * leaves that text as it is.
+ */
+export default function OptionPicker<T extends PickerOption>({ data, title, onChange, style, testID }: Props<T>) {
+  // Set once from the title; afterwards only a confirmed choice changes it.
+  const [shownText, setShownText] = useState(() => promptText(title));
+  const [open, setOpen] = useState(false);
+  const columns = data.map(({ label, value }) => ({ label, value }));
+  // The list opens on the option the row shows, when it still offers it.
+  const current = data.find((option) => option.label === shownText);
+
+  const confirm = (values: PickerOptionValue[]) => {
+    const value = values[0];
+    setShownText(confirmedLabel(data, value));
+    onChange(value as T['value']);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID ?? `option-picker-${title}`}
+        accessibilityRole="button"
+        // Without options there is nothing to choose (the list would confirm nothing).
+        onPress={() => data.length > 0 && setOpen(true)}
+        style={[styles.row, style]}
+      >
+        <Text style={styles.text}>{title}</Text>
+        <Text style={styles.text} numberOfLines={1}>
+          {shownText}
+          {'->'}
+        </Text>
+      </Pressable>
+      <Picker
+        data={columns}
+        cols={1}
+        value={current ? [current.value] : undefined}
+        visible={open}
+        onVisibleChange={setOpen}
+        onOk={confirm}
+        title={title}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: ACCENT_COLOR,
+  },
+  text: { color: 'white', fontSize: 16, flexShrink: 1 },
+});
