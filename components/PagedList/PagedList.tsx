@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { Constansts } from '@/app/Common';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import FilterBar, { FilterBarSearch } from '@/components/FilterBar';
+
+import { EndReachedGuard } from './endReachedGuard';
+import type { ListRecord, PagedListSettings } from './pagedListSettings';
+import StatusTabBar from './StatusTabBar';
+import { usePagedRows } from './usePagedRows';
+
+export const LIST_AREA_SHARE = 0.9;
+export const LIST_AREA_SHARE_WITH_TABS = 0.85;
+export const END_REACHED_THRESHOLD = 0.2;
+
+type Props<T extends ListRecord> = { settings: PagedListSettings<T> };
+
+/**
+ * The frame of every list screen: status tabs where the list has them, the
+ * filter bar, and a virtualised list of cards that grows a page at a time.
+ */
+export default function PagedList<T extends ListRecord>({ settings }: Props<T>) {
+  const { path, fixedQuery, options, placeholder = '查询', statusTabs, renderCard, detailRoute } = settings;
+  const navigation = useNavigation<AppNavigation>();
+  const { rows, statusTab, generation, loadNextPage, search, chooseStatusTab } = usePagedRows<T>({ path, fixedQuery, statusTabs });
+
+  const endGuard = useRef(new EndReachedGuard());
+  const contentHeight = useRef(0);
+  useEffect(() => {
+    // A new query re-mounts the list (key below); its first rows may come
+    // back at the height the old rows had, and must still load on.
+    endGuard.current.reset();
+  }, [generation]);
+
+  const onSearch = useCallback(
+    ({ value, select }: FilterBarSearch) => {
+      const key = options.find((option) => option.text === select)?.key ?? '';
+      search({ key, value });
+    },
+    [options, search],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (endGuard.current.accept(contentHeight.current)) loadNextPage();
+  }, [loadNextPage]);
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => renderCard(item, () => navigateTo(navigation, detailRoute, { id: item.id })),
+    [renderCard, navigation, detailRoute],
+  );
+
+  const listHeight = Constansts.height * (statusTabs ? LIST_AREA_SHARE_WITH_TABS : LIST_AREA_SHARE);
+  return (
+    <View style={styles.screen}>
+      {statusTabs ? <StatusTabBar tabs={statusTabs} active={statusTab} onChoose={chooseStatusTab} /> : null}
+      <View style={styles.filter}>
+        <FilterBar selectArr={options.map((option) => option.text)} placeholder={placeholder} style={styles.searchBox} onClick={onSearch} />
+      </View>
+      <FlatList
+        // A new query starts a fresh list: scrolled to the top, end-reached state cleared.
+        key={generation}
+        testID="paged-list"
+        style={{ height: listHeight, flexGrow: 0 }}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={onEndReached}
+        onContentSizeChange={(_width, height) => {
+          contentHeight.current = height;
+        }}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+// Rows are only ever appended, so a row's place is stable; the id keeps a
+// repeated record from clashing with itself.
+function keyOf(record: ListRecord, index: number): string {
+  return `${index}:${record.id}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  filter: { backgroundColor: 'white' },
+  searchBox: { backgroundColor: 'white' },
+});

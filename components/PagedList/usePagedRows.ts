@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { HttpClient, Query } from '@/services/http/httpClient';
+
+import { AppliedFilter, buildPageQuery, recordsOf } from './pageQuery';
+import { initialPagedRows, pagedRowsReducer, PagedRowsState } from './pagedRows';
+import type { StatusTab } from './statusTabs';
+
+type Source = { path: string; fixedQuery?: Query; statusTabs?: readonly StatusTab[] };
+
+/**
+ * The loading of a paged list: page 1 when the list is created and after
+ * every new search or status tab (once the emptied rows are shown), the next
+ * page whenever `loadNextPage` is called.
+ */
+export function usePagedRows<T>({ path, fixedQuery, statusTabs }: Source) {
+  const [state, dispatch] = useReducer(pagedRowsReducer<T>, undefined, initialPagedRows<T>);
+  const latest = useRef<PagedRowsState<T>>(state);
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
+
+  const loadNextPage = useCallback(() => {
+    const { pageNo, filter, statusTab, generation } = latest.current;
+    const query = buildPageQuery({ pageNo, filter, fixedQuery, statusQuery: statusTabs?.[statusTab]?.query });
+    HttpClient.get(path, query).then(
+      (response) => dispatch({ type: 'answer', generation, records: recordsOf<T>(response.data) }),
+      // The client has shown its failure toast; rows and counter stay.
+      () => undefined,
+    );
+  }, [path, fixedQuery, statusTabs]);
+
+  const searched = useRef(false);
+  const startedGeneration = useRef(-1);
+  useEffect(() => {
+    // An effect run twice for one generation (development re-mounts) loads once.
+    if (startedGeneration.current === state.generation) return;
+    startedGeneration.current = state.generation;
+    if (searched.current) {
+      searched.current = false;
+      Keyboard.dismiss();
+    }
+    loadNextPage();
+  }, [state.generation, loadNextPage]);
+
+  const search = useCallback((filter: AppliedFilter) => {
+    searched.current = true;
+    dispatch({ type: 'search', filter });
+  }, []);
+
+  const chooseStatusTab = useCallback((index: number) => dispatch({ type: 'statusTab', index }), []);
+
+  return { rows: state.rows, statusTab: state.statusTab, generation: state.generation, loadNextPage, search, chooseStatusTab };
+}
