@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { LoginLimiter } from './auth/loginLimiter.js';
 import { Sessions } from './auth/sessions.js';
-import { openDatabase } from './db/open.js';
+import { openDatabase, reseedDatabase } from './db/open.js';
 import { HttpError } from './http/errors.js';
 import { buildRestApp } from './http/restApp.js';
 import { listenOn, PortInUseError } from './listen.js';
@@ -28,13 +28,14 @@ export interface RunningServer {
 
 export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
   const settings: Settings = { ...defaultSettings, ...overrides };
-  const db = await openDatabase({
+  const dbOptions = {
     path: settings.dbPath,
     demoAccount: settings.demoAccount,
     demoPassword: settings.demoPassword,
     seedElevators: settings.seedElevators,
     loginCost: settings.loginCost,
-  });
+  };
+  const db = await openDatabase(dbOptions);
   const sessions = new Sessions(db);
   const push = new PushService(db);
   let broker: Broker | undefined;
@@ -55,14 +56,21 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     closers.push(() => broker!.close());
     push.connect(broker.publish);
 
+    const limiter = new LoginLimiter();
     const rest = await buildRestApp({
       db,
       settings,
       sessions,
-      limiter: new LoginLimiter(),
+      limiter,
       simulator,
       push,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
+      resetToSeed: async () => {
+        simulator.close();
+        broker!.disconnectAll();
+        limiter.clear();
+        await reseedDatabase(db, dbOptions);
+      },
     });
     closers.push(() => rest.close());
     try {

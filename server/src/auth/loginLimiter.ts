@@ -33,6 +33,11 @@ export class LoginLimiter {
     for (const key of [...this.failures.keys()]) this.recent(key, now);
   }
 
+  /** Forgets every failure (the database was reset to its seed). */
+  clear(): void {
+    this.failures.clear();
+  }
+
   /** A successful login clears the account's failures (the address keeps its count). */
   succeed(account: string): void {
     this.failures.delete(`a:${account}`);

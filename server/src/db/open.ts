@@ -16,6 +16,26 @@ export interface OpenOptions {
   loginCost: number;
 }
 
+async function seed(db: DB, o: OpenOptions): Promise<void> {
+  const [demoPasswordHash, otherPasswordHash] = await Promise.all([
+    hashPassword(o.demoPassword, o.loginCost),
+    hashPassword(OTHER_PASSWORD, o.loginCost),
+  ]);
+  seedDatabase(db, { demoAccount: o.demoAccount, demoPasswordHash, otherPasswordHash, seedElevators: o.seedElevators, now: Date.now() });
+}
+
+/** Empties every table and seeds it again: the same ids and codes as a fresh start. */
+export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()))();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  await seed(db, o);
+}
+
 export async function openDatabase(o: OpenOptions): Promise<DB> {
   if (o.path !== ':memory:') mkdirSync(dirname(o.path), { recursive: true });
   const db = new Database(o.path);
@@ -23,18 +43,6 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
   db.pragma('foreign_keys = ON');
   const fresh = !(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get());
   createSchema(db);
-  if (fresh) {
-    const [demoPasswordHash, otherPasswordHash] = await Promise.all([
-      hashPassword(o.demoPassword, o.loginCost),
-      hashPassword(OTHER_PASSWORD, o.loginCost),
-    ]);
-    seedDatabase(db, {
-      demoAccount: o.demoAccount,
-      demoPasswordHash,
-      otherPasswordHash,
-      seedElevators: o.seedElevators,
-      now: Date.now(),
-    });
-  }
+  if (fresh) await seed(db, o);
   return db;
 }

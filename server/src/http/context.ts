@@ -16,6 +16,8 @@ export interface Context {
   push: PushService;
   /** Called after an account's sessions ended, to close its live broker connections. */
   sessionsEnded(customerId: number): void;
+  /** Puts the database back to its seed and forgets all live state (development only). */
+  resetToSeed(): Promise<void>;
 }
 
 declare module 'fastify' {

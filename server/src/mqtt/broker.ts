@@ -21,6 +21,8 @@ export interface Broker {
   publish(topic: string, payload: string): void;
   /** Closes the live connections of an account whose sessions ended. */
   disconnectAccount(customerId: number): void;
+  /** Closes every live connection (after the database was reset to its seed). */
+  disconnectAll(): void;
   close(): Promise<void>;
 }
 
@@ -112,6 +114,11 @@ export async function startBroker(o: {
           client.close();
         }
       }
+    },
+
+    disconnectAll() {
+      for (const client of [...callers.keys()]) client.close();
+      callers.clear();
     },
 
     async close() {

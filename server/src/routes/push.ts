@@ -39,4 +39,11 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
       return { success: true, notice, registrations };
     },
   );
+
+  // Browser tests start each case from the seed.
+  app.post('/dev/reset', { config: { public: true } }, async (req) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, '仅限本机调用');
+    await ctx.resetToSeed();
+    return { success: true };
+  });
 }
