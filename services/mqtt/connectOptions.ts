@@ -1,7 +1,7 @@
-import type { IClientOptions } from 'mqtt';
+import type { IClientOptions } from "mqtt";
 
 export const BROKER_PORT = 8083;
-export const BROKER_PROTOCOL = 'ws';
+export const BROKER_PROTOCOL = "ws";
 export const RECONNECT_PERIOD_MS = 30000;
 /** The session's quality of service; its subscriptions use it too. */
 export const SESSION_QOS = 2;
@@ -16,10 +16,16 @@ export type ConnectIdentity = {
 /** Settings only a test changes: a broker on a free port, a short reconnect period. */
 export type BrokerSettings = { port: number; reconnectPeriod: number };
 
-export const DEFAULT_BROKER_SETTINGS: BrokerSettings = { port: BROKER_PORT, reconnectPeriod: RECONNECT_PERIOD_MS };
+export const DEFAULT_BROKER_SETTINGS: BrokerSettings = {
+  port: BROKER_PORT,
+  reconnectPeriod: RECONNECT_PERIOD_MS,
+};
 
 /** What the app hands the MQTT client together with the broker URL. */
-export function connectOptions(identity: ConnectIdentity, settings: BrokerSettings = DEFAULT_BROKER_SETTINGS): IClientOptions {
+export function connectOptions(
+  identity: ConnectIdentity,
+  settings: BrokerSettings = DEFAULT_BROKER_SETTINGS,
+): IClientOptions {
   return {
     port: settings.port,
     protocol: BROKER_PROTOCOL,

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import type {
+  PickerOption,
+  PickerOptionValue,
+} from "@/components/OptionPicker";
+
+import type { ElevatorArchive } from "./archiveCardLines";
+import {
+  ElevatorOption,
+  elevatorOptions,
+  ElevatorRecord,
+  namedOptions,
+} from "./chooserOptions";
+import {
+  fetchBuildings,
+  fetchElevatorArchive,
+  fetchElevators,
+  fetchRealEstates,
+} from "./chooserRequests";
+
+export type ElevatorChooserState = {
+  realEstates: PickerOption[];
+  buildings: PickerOption[];
+  elevators: ElevatorOption[];
+  realEstateId?: PickerOptionValue;
+  buildingId?: PickerOptionValue;
+  /** The chooser's result: the last confirmed elevator. */
+  elevatorId?: PickerOptionValue;
+  /** The archive record of the chosen elevator, when the host wants it loaded. */
+  archive?: ElevatorArchive;
+};
+
+export type UseElevatorChooserOptions = {
+  /** Load the chosen elevator's archive record (the card variant). */
+  loadArchive: boolean;
+  onElevatorChange?: (
+    elevatorId: PickerOptionValue,
+    record: ElevatorRecord | undefined,
+  ) => void;
+};
+
+/**
+ * The three-step choice of real estate, building and elevator. A higher
+ * choice resets nothing below it, and no request is cancelled: each answer
+ * replaces its list when it arrives, so of two overlapping requests the later
+ * answer wins. A failed request changes nothing (the HTTP client toasts it).
+ */
+export function useElevatorChooser({
+  loadArchive,
+  onElevatorChange,
+}: UseElevatorChooserOptions) {
+  const [state, setState] = useState<ElevatorChooserState>({
+    realEstates: [],
+    buildings: [],
+    elevators: [],
+  });
+  const mounted = useRef(true);
+  // The host's latest callback, without re-creating the choosers.
+  const onElevatorChangeRef = useRef(onElevatorChange);
+  onElevatorChangeRef.current = onElevatorChange;
+  const elevatorsRef = useRef<ElevatorOption[]>([]);
+
+  const update = useCallback((patch: Partial<ElevatorChooserState>) => {
+    if (mounted.current) setState((previous) => ({ ...previous, ...patch }));
+  }, []);
+
+  const load = useCallback(
+    <T>(request: Promise<unknown>, apply: (body: unknown) => T) => {
+      request
+        .then(apply)
+        .catch((error) =>
+          console.debug("chooser request failed", String(error)),
+        );
+    },
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    load(fetchRealEstates(), (body) =>
+      update({ realEstates: namedOptions(body) }),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [load, update]);
+
+  const chooseRealEstate = useCallback(
+    (realEstateId: PickerOptionValue) => {
+      update({ realEstateId });
+      load(fetchBuildings(realEstateId), (body) =>
+        update({ buildings: namedOptions(body) }),
+      );
+    },
+    [load, update],
+  );
+
+  const chooseBuilding = useCallback(
+    (buildingId: PickerOptionValue) => {
+      update({ buildingId });
+      load(fetchElevators(buildingId), (body) => {
+        const elevators = elevatorOptions(body);
+        elevatorsRef.current = elevators;
+        update({ elevators });
+      });
+    },
+    [load, update],
+  );
+
+  const chooseElevator = useCallback(
+    (elevatorId: PickerOptionValue) => {
+      update({ elevatorId });
+      const record = elevatorsRef.current.find(
+        (option) => option.value === elevatorId,
+      )?.record;
+      onElevatorChangeRef.current?.(elevatorId, record);
+      if (loadArchive)
+        load(fetchElevatorArchive(elevatorId), (archive) =>
+          update({ archive: archive as ElevatorArchive }),
+        );
+    },
+    [load, loadArchive, update],
+  );
+
+  return { ...state, chooseRealEstate, chooseBuilding, chooseElevator };
+}
