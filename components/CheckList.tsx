@@ -1,20 +1,13 @@
-import React, { useRef, useState } from "react";
-import {
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextStyle,
-  ViewStyle,
-} from "react-native";
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { ACCENT_COLOR } from "./OptionPicker";
+import { ACCENT_COLOR } from './OptionPicker';
 
-export const TICK = "✓";
+export const TICK = '✓';
 
 /** The tick after a tap on a row showing `tick`. */
 export function flipTick(tick: string): string {
-  return tick === TICK ? "" : TICK;
+  return tick === TICK ? '' : TICK;
 }
 
 type Props = {
@@ -28,17 +21,10 @@ type Props = {
 };
 
 /** A labelled yes/no row; every tap flips the tick. It starts unticked each time it is shown. */
-export default function CheckList({
-  title,
-  onChange,
-  style,
-  titleStyle,
-  contentStyle,
-  testID,
-}: Props) {
-  const [tick, setTick] = useState("");
+export default function CheckList({ title, onChange, style, titleStyle, contentStyle, testID }: Props) {
+  const [tick, setTick] = useState('');
   // Two taps within one frame must still flip twice.
-  const tickRef = useRef("");
+  const tickRef = useRef('');
 
   const toggle = () => {
     const next = flipTick(tickRef.current);
@@ -65,13 +51,13 @@ const styles = StyleSheet.create({
   row: {
     height: 40,
     marginHorizontal: 10,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    backgroundColor: "white",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: '#ccc',
   },
-  title: { fontSize: 16, color: "black", flexShrink: 1 },
+  title: { fontSize: 16, color: 'black', flexShrink: 1 },
   tick: { fontSize: 16, color: ACCENT_COLOR },
 });

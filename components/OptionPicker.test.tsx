@@ -1,14 +1,14 @@
-import { Picker } from "@ant-design/react-native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
-import React, { useState } from "react";
+import { Picker } from '@ant-design/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 
-import { renderWithProviders } from "@/test/render";
+import { renderWithProviders } from '@/test/render';
 
-import OptionPicker, { confirmedLabel, promptText } from "./OptionPicker";
+import OptionPicker, { confirmedLabel, promptText } from './OptionPicker';
 
 const estates = [
-  { label: "澜汀苑", value: 1 },
-  { label: "云栖里", value: 2 },
+  { label: '澜汀苑', value: 1 },
+  { label: '云栖里', value: 2 },
 ];
 
 function renderPicker(initial = estates) {
@@ -31,77 +31,66 @@ function confirmValue(value: unknown) {
   act(() => screen.UNSAFE_getByType(Picker).props.onOk([value]));
 }
 
-const rowText = () => screen.getByTestId("option-picker-楼盘");
+const rowText = () => screen.getByTestId('option-picker-楼盘');
 
-describe("pure parts", () => {
+describe('pure parts', () => {
   it.each([
-    ["楼盘", "选择楼盘"],
-    ["楼宇", "选择楼宇"],
-    ["电梯", "选择电梯"],
-  ])("the prompt of %s is %s", (title, prompt) =>
-    expect(promptText(title)).toBe(prompt),
-  );
+    ['楼盘', '选择楼盘'],
+    ['楼宇', '选择楼宇'],
+    ['电梯', '选择电梯'],
+  ])('the prompt of %s is %s', (title, prompt) => expect(promptText(title)).toBe(prompt));
 
   it.each([
-    [
-      "the first option with that value",
-      [...estates, { label: "重复", value: 2 }],
-      2,
-      "云栖里",
-    ],
-    ['exact equality: "2" is not 2', estates, "2", ""],
-    ["no option", [], 1, ""],
-  ])("confirmed label: %s", (_case, options, value, expected) =>
-    expect(confirmedLabel(options, value)).toBe(expected),
-  );
+    ['the first option with that value', [...estates, { label: '重复', value: 2 }], 2, '云栖里'],
+    ['exact equality: "2" is not 2', estates, '2', ''],
+    ['no option', [], 1, ''],
+  ])('confirmed label: %s', (_case, options, value, expected) => expect(confirmedLabel(options, value)).toBe(expected));
 });
 
-describe("OptionPicker", () => {
-  it("shows the title and the prompt, and a tap opens the list that confirms the shown option", () => {
+describe('OptionPicker', () => {
+  it('shows the title and the prompt, and a tap opens the list that confirms the shown option', () => {
     const { onChange } = renderPicker();
-    expect(rowText()).toHaveTextContent("楼盘选择楼盘->");
+    expect(rowText()).toHaveTextContent('楼盘选择楼盘->');
     fireEvent.press(rowText());
-    expect(screen.getByText("确定")).toBeOnTheScreen();
-    fireEvent.press(screen.getByText("确定"));
+    expect(screen.getByText('确定')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
     expect(onChange).toHaveBeenCalledWith(1);
-    expect(rowText()).toHaveTextContent("楼盘澜汀苑->");
+    expect(rowText()).toHaveTextContent('楼盘澜汀苑->');
   });
 
-  it("cancel changes nothing and calls nothing", () => {
+  it('cancel changes nothing and calls nothing', () => {
     const { onChange } = renderPicker();
     fireEvent.press(rowText());
-    fireEvent.press(screen.getByText("取消"));
+    fireEvent.press(screen.getByText('取消'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(rowText()).toHaveTextContent("楼盘选择楼盘->");
+    expect(rowText()).toHaveTextContent('楼盘选择楼盘->');
   });
 
-  it("keeps the chosen label when the host hands a new list without it, and offers the new list", () => {
+  it('keeps the chosen label when the host hands a new list without it, and offers the new list', () => {
     const { onChange, handNewList } = renderPicker();
     confirmValue(2);
-    handNewList([{ label: "新城", value: 9 }]);
-    expect(rowText()).toHaveTextContent("楼盘云栖里->");
-    expect(screen.UNSAFE_getByType(Picker).props.data).toEqual([
-      { label: "新城", value: 9 },
-    ]);
+    handNewList([{ label: '新城', value: 9 }]);
+    expect(rowText()).toHaveTextContent('楼盘云栖里->');
+    expect(screen.UNSAFE_getByType(Picker).props.data).toEqual([{ label: '新城', value: 9 }]);
     confirmValue(9);
-    expect(rowText()).toHaveTextContent("楼盘新城->");
+    expect(rowText()).toHaveTextContent('楼盘新城->');
     expect(onChange.mock.calls).toEqual([[2], [9]]);
   });
 
-  it("a value that matches no option empties the row and is still reported", () => {
+  it('a value that matches no option empties the row and is still reported', () => {
     const { onChange } = renderPicker();
     confirmValue(77);
     expect(rowText()).toHaveTextContent(/^楼盘->$/);
     expect(onChange).toHaveBeenCalledWith(77);
   });
 
-  it("does not open while it holds no options (the kit cannot confirm an empty list)", () => {
+  it('does not open while it holds no options (the kit cannot confirm an empty list)', () => {
     renderPicker([]);
     fireEvent.press(rowText());
     expect(screen.UNSAFE_getByType(Picker).props.visible).toBe(false);
   });
 
-  it("opens on the option the row shows", () => {
+  it('opens on the option the row shows', () => {
     renderPicker();
     confirmValue(2);
     expect(screen.UNSAFE_getByType(Picker).props.value).toEqual([2]);

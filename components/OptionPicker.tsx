@@ -1,15 +1,9 @@
-import { Picker } from "@ant-design/react-native";
-import React, { useState } from "react";
-import {
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  Text,
-  ViewStyle,
-} from "react-native";
+import { Picker } from '@ant-design/react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 /** The colour of the selection rows. */
-export const ACCENT_COLOR = "#108ee9";
+export const ACCENT_COLOR = '#108ee9';
 
 export type PickerOptionValue = string | number;
 
@@ -17,21 +11,18 @@ export type PickerOptionValue = string | number;
 export type PickerOption = { label: string; value: PickerOptionValue };
 
 export function promptText(title: string): string {
-  return "选择" + title;
+  return '选择' + title;
 }
 
 /** The label a confirmed value shows: the first option with that value, else the empty text. */
-export function confirmedLabel(
-  options: readonly PickerOption[],
-  value: PickerOptionValue | undefined,
-): string {
-  return options.find((option) => option.value === value)?.label ?? "";
+export function confirmedLabel(options: readonly PickerOption[], value: PickerOptionValue | undefined): string {
+  return options.find((option) => option.value === value)?.label ?? '';
 }
 
 type Props<T extends PickerOption> = {
   data: readonly T[];
   title: string;
-  onChange: (value: T["value"]) => void;
+  onChange: (value: T['value']) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -41,13 +32,7 @@ type Props<T extends PickerOption> = {
  * value. It keeps only the text it shows: a new option list from the host
  * leaves that text as it is.
  */
-export default function OptionPicker<T extends PickerOption>({
-  data,
-  title,
-  onChange,
-  style,
-  testID,
-}: Props<T>) {
+export default function OptionPicker<T extends PickerOption>({ data, title, onChange, style, testID }: Props<T>) {
   // Set once from the title; afterwards only a confirmed choice changes it.
   const [shownText, setShownText] = useState(() => promptText(title));
   const [open, setOpen] = useState(false);
@@ -58,7 +43,7 @@ export default function OptionPicker<T extends PickerOption>({
   const confirm = (values: PickerOptionValue[]) => {
     const value = values[0];
     setShownText(confirmedLabel(data, value));
-    onChange(value as T["value"]);
+    onChange(value as T['value']);
   };
 
   return (
@@ -73,7 +58,7 @@ export default function OptionPicker<T extends PickerOption>({
         <Text style={styles.text}>{title}</Text>
         <Text style={styles.text} numberOfLines={1}>
           {shownText}
-          {"->"}
+          {'->'}
         </Text>
       </Pressable>
       <Picker
@@ -92,11 +77,11 @@ export default function OptionPicker<T extends PickerOption>({
 const styles = StyleSheet.create({
   row: {
     height: 40,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 10,
     backgroundColor: ACCENT_COLOR,
   },
-  text: { color: "white", fontSize: 16, flexShrink: 1 },
+  text: { color: 'white', fontSize: 16, flexShrink: 1 },
 });

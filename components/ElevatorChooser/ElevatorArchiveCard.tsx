@@ -1,15 +1,11 @@
-import { Card } from "@ant-design/react-native";
-import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Card } from '@ant-design/react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { archiveCardLines, ElevatorArchive } from "./archiveCardLines";
+import { archiveCardLines, ElevatorArchive } from './archiveCardLines';
 
 /** What the forms show of the chosen elevator. */
-export default function ElevatorArchiveCard({
-  record,
-}: {
-  record: ElevatorArchive;
-}) {
+export default function ElevatorArchiveCard({ record }: { record: ElevatorArchive }) {
   const { header, lines } = archiveCardLines(record);
   return (
     <View testID="elevator-archive-card" style={styles.card}>
@@ -32,5 +28,5 @@ export default function ElevatorArchiveCard({
 const styles = StyleSheet.create({
   card: { margin: 10 },
   body: { paddingHorizontal: 15 },
-  line: { fontSize: 14, color: "#333", paddingVertical: 3 },
+  line: { fontSize: 14, color: '#333', paddingVertical: 3 },
 });

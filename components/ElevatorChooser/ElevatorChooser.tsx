@@ -1,57 +1,36 @@
-import React from "react";
-import { StyleProp, View, ViewStyle } from "react-native";
+import React from 'react';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
-import OptionPicker, { PickerOptionValue } from "@/components/OptionPicker";
+import OptionPicker, { PickerOptionValue } from '@/components/OptionPicker';
 
-import { hasArchiveCard } from "./archiveCardLines";
-import type { ElevatorRecord } from "./chooserOptions";
-import ElevatorArchiveCard from "./ElevatorArchiveCard";
-import { useElevatorChooser } from "./useElevatorChooser";
+import { hasArchiveCard } from './archiveCardLines';
+import type { ElevatorRecord } from './chooserOptions';
+import ElevatorArchiveCard from './ElevatorArchiveCard';
+import { useElevatorChooser } from './useElevatorChooser';
 
 type Props = {
   /**
    * "card" (the forms): loads the chosen elevator's archive and shows its card.
    * "rows" (the monitor): the three rows only; the host does its own work with the choice.
    */
-  variant?: "card" | "rows";
+  variant?: 'card' | 'rows';
   /** Each confirmed elevator, with the record its option carries. */
-  onElevatorChange?: (
-    elevatorId: PickerOptionValue,
-    record: ElevatorRecord | undefined,
-  ) => void;
+  onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Picks one elevator in three steps: 楼盘, 楼宇, 电梯. */
-export default function ElevatorChooser({
-  variant = "card",
-  onElevatorChange,
-  style,
-}: Props) {
+export default function ElevatorChooser({ variant = 'card', onElevatorChange, style }: Props) {
   const chooser = useElevatorChooser({
-    loadArchive: variant === "card",
+    loadArchive: variant === 'card',
     onElevatorChange,
   });
   return (
     <View style={style}>
-      <OptionPicker
-        title="楼盘"
-        data={chooser.realEstates}
-        onChange={chooser.chooseRealEstate}
-      />
-      <OptionPicker
-        title="楼宇"
-        data={chooser.buildings}
-        onChange={chooser.chooseBuilding}
-      />
-      <OptionPicker
-        title="电梯"
-        data={chooser.elevators}
-        onChange={chooser.chooseElevator}
-      />
-      {variant === "card" && hasArchiveCard(chooser.archive) ? (
-        <ElevatorArchiveCard record={chooser.archive} />
-      ) : null}
+      <OptionPicker title="楼盘" data={chooser.realEstates} onChange={chooser.chooseRealEstate} />
+      <OptionPicker title="楼宇" data={chooser.buildings} onChange={chooser.chooseBuilding} />
+      <OptionPicker title="电梯" data={chooser.elevators} onChange={chooser.chooseElevator} />
+      {variant === 'card' && hasArchiveCard(chooser.archive) ? <ElevatorArchiveCard record={chooser.archive} /> : null}
     </View>
   );
 }

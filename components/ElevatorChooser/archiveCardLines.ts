@@ -13,7 +13,7 @@ export type ElevatorArchive = {
   [field: string]: unknown;
 };
 
-const text = (value: unknown) => (value == null ? "" : String(value));
+const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The card's header and three lines; a missing field leaves its place empty. */
 export function archiveCardLines(record: ElevatorArchive): {
@@ -23,20 +23,14 @@ export function archiveCardLines(record: ElevatorArchive): {
   return {
     header: text(record.regCode),
     lines: [
-      [record.realEstateName, record.buildingName, record.elevatorName]
-        .map(text)
-        .join("｜"),
-      [record.brandName, record.modelName, record.factoryCode]
-        .map(text)
-        .join(" | "),
-      `${text(record.useTypeDesc)} | ${text(record.useStatusDesc)}|${record.online === true ? "在线" : "离线"}`,
+      [record.realEstateName, record.buildingName, record.elevatorName].map(text).join('｜'),
+      [record.brandName, record.modelName, record.factoryCode].map(text).join(' | '),
+      `${text(record.useTypeDesc)} | ${text(record.useStatusDesc)}|${record.online === true ? '在线' : '离线'}`,
     ],
   };
 }
 
 /** The card is shown only for a record with a registration code. */
-export function hasArchiveCard(
-  record: ElevatorArchive | undefined,
-): record is ElevatorArchive {
-  return !!record && text(record.regCode) !== "";
+export function hasArchiveCard(record: ElevatorArchive | undefined): record is ElevatorArchive {
+  return !!record && text(record.regCode) !== '';
 }

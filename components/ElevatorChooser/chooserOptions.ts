@@ -1,7 +1,4 @@
-import type {
-  PickerOption,
-  PickerOptionValue,
-} from "@/components/OptionPicker";
+import type { PickerOption, PickerOptionValue } from '@/components/OptionPicker';
 
 export type NamedRecord = {
   id: PickerOptionValue;
@@ -22,7 +19,7 @@ function asList<T>(body: unknown): T[] {
   return Array.isArray(body) ? body : [];
 }
 
-const text = (value: unknown) => (value == null ? "" : String(value));
+const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** Real estates and buildings: labelled by `name`, valued by `id`; other fields are dropped. */
 export function namedOptions(body: unknown): PickerOption[] {

@@ -1,23 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type {
-  PickerOption,
-  PickerOptionValue,
-} from "@/components/OptionPicker";
+import type { PickerOption, PickerOptionValue } from '@/components/OptionPicker';
 
-import type { ElevatorArchive } from "./archiveCardLines";
-import {
-  ElevatorOption,
-  elevatorOptions,
-  ElevatorRecord,
-  namedOptions,
-} from "./chooserOptions";
-import {
-  fetchBuildings,
-  fetchElevatorArchive,
-  fetchElevators,
-  fetchRealEstates,
-} from "./chooserRequests";
+import type { ElevatorArchive } from './archiveCardLines';
+import { ElevatorOption, elevatorOptions, ElevatorRecord, namedOptions } from './chooserOptions';
+import { fetchBuildings, fetchElevatorArchive, fetchElevators, fetchRealEstates } from './chooserRequests';
 
 export type ElevatorChooserState = {
   realEstates: PickerOption[];
@@ -34,10 +21,7 @@ export type ElevatorChooserState = {
 export type UseElevatorChooserOptions = {
   /** Load the chosen elevator's archive record (the card variant). */
   loadArchive: boolean;
-  onElevatorChange?: (
-    elevatorId: PickerOptionValue,
-    record: ElevatorRecord | undefined,
-  ) => void;
+  onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
 };
 
 /**
@@ -46,10 +30,7 @@ export type UseElevatorChooserOptions = {
  * replaces its list when it arrives, so of two overlapping requests the later
  * answer wins. A failed request changes nothing (the HTTP client toasts it).
  */
-export function useElevatorChooser({
-  loadArchive,
-  onElevatorChange,
-}: UseElevatorChooserOptions) {
+export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevatorChooserOptions) {
   const [state, setState] = useState<ElevatorChooserState>({
     realEstates: [],
     buildings: [],
@@ -65,22 +46,13 @@ export function useElevatorChooser({
     if (mounted.current) setState((previous) => ({ ...previous, ...patch }));
   }, []);
 
-  const load = useCallback(
-    <T>(request: Promise<unknown>, apply: (body: unknown) => T) => {
-      request
-        .then(apply)
-        .catch((error) =>
-          console.debug("chooser request failed", String(error)),
-        );
-    },
-    [],
-  );
+  const load = useCallback(<T>(request: Promise<unknown>, apply: (body: unknown) => T) => {
+    request.then(apply).catch((error) => console.debug('chooser request failed', String(error)));
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    load(fetchRealEstates(), (body) =>
-      update({ realEstates: namedOptions(body) }),
-    );
+    load(fetchRealEstates(), (body) => update({ realEstates: namedOptions(body) }));
     return () => {
       mounted.current = false;
     };
@@ -89,9 +61,7 @@ export function useElevatorChooser({
   const chooseRealEstate = useCallback(
     (realEstateId: PickerOptionValue) => {
       update({ realEstateId });
-      load(fetchBuildings(realEstateId), (body) =>
-        update({ buildings: namedOptions(body) }),
-      );
+      load(fetchBuildings(realEstateId), (body) => update({ buildings: namedOptions(body) }));
     },
     [load, update],
   );
@@ -111,14 +81,10 @@ export function useElevatorChooser({
   const chooseElevator = useCallback(
     (elevatorId: PickerOptionValue) => {
       update({ elevatorId });
-      const record = elevatorsRef.current.find(
-        (option) => option.value === elevatorId,
-      )?.record;
+      const record = elevatorsRef.current.find((option) => option.value === elevatorId)?.record;
       onElevatorChangeRef.current?.(elevatorId, record);
       if (loadArchive)
-        load(fetchElevatorArchive(elevatorId), (archive) =>
-          update({ archive: archive as ElevatorArchive }),
-        );
+        load(fetchElevatorArchive(elevatorId), (archive) => update({ archive: archive as ElevatorArchive }));
     },
     [load, loadArchive, update],
   );

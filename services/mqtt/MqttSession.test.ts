@@ -1,41 +1,32 @@
 /** @jest-environment node */
-import type { AddressInfo } from "node:net";
+import type { AddressInfo } from 'node:net';
 
-import { LocalStore } from "@/services/store/LocalStore";
-import { StoreKeys } from "@/services/store/storeKeys";
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
 
-import { brokerUserName } from "./brokerUserName";
-import { clientIdFromBytes, newClientId } from "./clientId";
-import { connectOptions } from "./connectOptions";
-import { decodeRecord } from "./decodeRecord";
-import {
-  errorStatus,
-  MqttCallbacks,
-  MqttClientHandle,
-  MqttSession,
-  RECONNECTING_TEXT,
-} from "./MqttSession";
+import { brokerUserName } from './brokerUserName';
+import { clientIdFromBytes, newClientId } from './clientId';
+import { connectOptions } from './connectOptions';
+import { decodeRecord } from './decodeRecord';
+import { errorStatus, MqttCallbacks, MqttClientHandle, MqttSession, RECONNECTING_TEXT } from './MqttSession';
 
-jest.mock("expo-crypto", () => ({
-  getRandomValues: (bytes: Uint8Array) =>
-    require("node:crypto").getRandomValues(bytes),
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) => require('node:crypto').getRandomValues(bytes),
 }));
 
 // The broker is an ES module: load it with Node's own require, past Jest's registry.
-const nodeRequire = (process as any)
-  .getBuiltinModule("module")
-  .createRequire(__filename);
-const { Aedes } = nodeRequire("aedes");
-const { WebSocketServer, createWebSocketStream } = nodeRequire("ws");
-const { createServer } = nodeRequire("node:http");
+const nodeRequire = (process as any).getBuiltinModule('module').createRequire(__filename);
+const { Aedes } = nodeRequire('aedes');
+const { WebSocketServer, createWebSocketStream } = nodeRequire('ws');
+const { createServer } = nodeRequire('node:http');
 
 const USER = {
-  customer: { name: "李雷", phone: "13800000001" },
-  employee: { name: "韩梅", phone: "13900000002" },
+  customer: { name: '李雷', phone: '13800000001' },
+  employee: { name: '韩梅', phone: '13900000002' },
 };
-const USER_NAME = "李雷(13800000001)";
-const TOKEN = "tok-7f3a";
-const STATUS_TOPIC = "qrux/GW01/gateway/g01";
+const USER_NAME = '李雷(13800000001)';
+const TOKEN = 'tok-7f3a';
+const STATUS_TOPIC = 'qrux/GW01/gateway/g01';
 
 type Seen = { username?: string; password?: string; clientId: string };
 
@@ -43,37 +34,29 @@ type Seen = { username?: string; password?: string; clientId: string };
 async function startBroker() {
   const signIns: Seen[] = [];
   const aedes = await Aedes.createBroker({
-    authenticate(
-      client: any,
-      username: string | undefined,
-      password: Buffer | undefined,
-      done: any,
-    ) {
+    authenticate(client: any, username: string | undefined, password: Buffer | undefined, done: any) {
       signIns.push({
         username,
-        password: password?.toString("utf8"),
+        password: password?.toString('utf8'),
         clientId: client.id,
       });
-      if (username === USER_NAME && password?.toString("utf8") === TOKEN)
-        return done(null, true);
-      const error: any = new Error("bad username or password");
+      if (username === USER_NAME && password?.toString('utf8') === TOKEN) return done(null, true);
+      const error: any = new Error('bad username or password');
       error.returnCode = 4;
       return done(error, false);
     },
   });
   const http = createServer();
   const sockets = new Set<any>();
-  const wss = new WebSocketServer({ server: http, path: "/mqtt" });
-  wss.on("connection", (socket: any) => {
+  const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+  wss.on('connection', (socket: any) => {
     sockets.add(socket);
-    socket.on("close", () => sockets.delete(socket));
+    socket.on('close', () => sockets.delete(socket));
     aedes.handle(createWebSocketStream(socket));
   });
   const listen = (port = 0) =>
     new Promise<number>((resolve) =>
-      http.listen(port, "127.0.0.1", () =>
-        resolve((http.address() as AddressInfo).port),
-      ),
+      http.listen(port, '127.0.0.1', () => resolve((http.address() as AddressInfo).port)),
     );
   const port = await listen();
   return {
@@ -86,7 +69,7 @@ async function startBroker() {
           payload: Buffer.from(payload),
           qos: 0,
           retain: false,
-          cmd: "publish",
+          cmd: 'publish',
           dup: false,
         },
         () => undefined,
@@ -112,8 +95,7 @@ async function startBroker() {
 async function until(condition: () => boolean, what: string, limitMs = 4000) {
   const start = Date.now();
   while (!condition()) {
-    if (Date.now() - start > limitMs)
-      throw new Error(`still waiting for ${what}`);
+    if (Date.now() - start > limitMs) throw new Error(`still waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -132,83 +114,71 @@ function recorder() {
   return { events, callbacks };
 }
 
-describe("pure parts of the session", () => {
+describe('pure parts of the session', () => {
   it.each([
-    ["customer wins over employee", USER, USER_NAME],
-    [
-      "employee when there is no customer",
-      { employee: { name: "韩梅", phone: "139" } },
-      "韩梅(139)",
-    ],
-    [
-      "customer null counts as none",
-      { customer: null, employee: { name: "E", phone: "1" } },
-      "E(1)",
-    ],
-    ["neither account", { success: true }, undefined],
-    ["no record", undefined, undefined],
-  ])("user name: %s", (_case, record, expected) => {
+    ['customer wins over employee', USER, USER_NAME],
+    ['employee when there is no customer', { employee: { name: '韩梅', phone: '139' } }, '韩梅(139)'],
+    ['customer null counts as none', { customer: null, employee: { name: 'E', phone: '1' } }, 'E(1)'],
+    ['neither account', { success: true }, undefined],
+    ['no record', undefined, undefined],
+  ])('user name: %s', (_case, record, expected) => {
     expect(brokerUserName(record as any)).toBe(expected);
   });
 
   it.each([
-    [[0, 0, 0], "vd_js_000000"],
-    [[255, 171, 9, 77], "vd_js_ffab09"],
-    [[16, 1, 160], "vd_js_1001a0"],
-  ])("client id of bytes %j is %s", (bytes, expected) => {
+    [[0, 0, 0], 'vd_js_000000'],
+    [[255, 171, 9, 77], 'vd_js_ffab09'],
+    [[16, 1, 160], 'vd_js_1001a0'],
+  ])('client id of bytes %j is %s', (bytes, expected) => {
     expect(clientIdFromBytes(bytes)).toBe(expected);
   });
 
-  it("draws a new client id of the right shape every time", () => {
+  it('draws a new client id of the right shape every time', () => {
     const ids = Array.from({ length: 20 }, () => newClientId());
     ids.forEach((id) => expect(id).toMatch(/^vd_js_[0-9a-f]{6}$/));
     expect(new Set(ids).size).toBeGreaterThan(1);
   });
 
-  it("hands the client the fixed connection options", () => {
+  it('hands the client the fixed connection options', () => {
     expect(
       connectOptions({
         userName: USER_NAME,
         token: TOKEN,
-        clientId: "vd_js_abcdef",
+        clientId: 'vd_js_abcdef',
       }),
     ).toEqual({
       port: 8083,
-      protocol: "ws",
+      protocol: 'ws',
       username: USER_NAME,
       password: TOKEN,
       reconnectPeriod: 30000,
       qos: 2,
-      clientId: "vd_js_abcdef",
+      clientId: 'vd_js_abcdef',
     });
   });
 
   it.each([
-    ["an object", '{"floor":"3","dir":2}', { floor: "3", dir: 2 }],
-    [
-      "UTF-8 text from bytes",
-      Buffer.from('{"floor":"负一"}'),
-      { floor: "负一" },
-    ],
-    ["text that is not JSON", "floor=3", undefined],
-    ["a JSON number", "5", undefined],
-    ["a JSON list", "[1,2]", undefined],
-    ["JSON null", "null", undefined],
-    ["a JSON string", '"x"', undefined],
-  ])("payload as record: %s", (_case, payload, expected) => {
+    ['an object', '{"floor":"3","dir":2}', { floor: '3', dir: 2 }],
+    ['UTF-8 text from bytes', Buffer.from('{"floor":"负一"}'), { floor: '负一' }],
+    ['text that is not JSON', 'floor=3', undefined],
+    ['a JSON number', '5', undefined],
+    ['a JSON list', '[1,2]', undefined],
+    ['JSON null', 'null', undefined],
+    ['a JSON string', '"x"', undefined],
+  ])('payload as record: %s', (_case, payload, expected) => {
     expect(decodeRecord(payload)).toEqual(expected);
   });
 
   it.each([
-    [{ message: "connack timeout" }, "出错:connack timeout"],
-    [{ message: "" }, "出错:"],
-    [{}, "出错:"],
-  ])("error %j reads %s", (error, expected) => {
+    [{ message: 'connack timeout' }, '出错:connack timeout'],
+    [{ message: '' }, '出错:'],
+    [{}, '出错:'],
+  ])('error %j reads %s', (error, expected) => {
     expect(errorStatus(error)).toBe(expected);
   });
 });
 
-describe("MqttSession against an embedded broker", () => {
+describe('MqttSession against an embedded broker', () => {
   let broker: Awaited<ReturnType<typeof startBroker>>;
   let sessions: MqttSession[];
   const open = (reconnectPeriod = 50) => {
@@ -235,10 +205,10 @@ describe("MqttSession against an embedded broker", () => {
     jest.restoreAllMocks();
   });
 
-  it("signs in as the customer with the stored token, subscribes and hands on JSON records only", async () => {
+  it('signs in as the customer with the stored token, subscribes and hands on JSON records only', async () => {
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
-    await until(() => events.connects.length === 1, "onConnect");
+    await until(() => events.connects.length === 1, 'onConnect');
     expect(broker.signIns).toEqual([
       {
         username: USER_NAME,
@@ -247,29 +217,26 @@ describe("MqttSession against an embedded broker", () => {
       },
     ]);
 
-    events.connects[0].subscribe([STATUS_TOPIC, "qrux/GW01/gateway/g04"]);
-    await until(
-      () => broker.subscribedCount() === 1,
-      "the client at the broker",
-    );
+    events.connects[0].subscribe([STATUS_TOPIC, 'qrux/GW01/gateway/g04']);
+    await until(() => broker.subscribedCount() === 1, 'the client at the broker');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    ["not json", "[1,2]", "7", "null", '{"floor":"5","mode":1}'].forEach(
-      (payload) => broker.publish(STATUS_TOPIC, payload),
+    ['not json', '[1,2]', '7', 'null', '{"floor":"5","mode":1}'].forEach((payload) =>
+      broker.publish(STATUS_TOPIC, payload),
     );
-    broker.publish("qrux/GW01/gateway/g04", '{"x":1}');
-    await until(() => events.messages.length === 2, "two records");
+    broker.publish('qrux/GW01/gateway/g04', '{"x":1}');
+    await until(() => events.messages.length === 2, 'two records');
     expect(events.messages).toEqual([
-      [STATUS_TOPIC, { floor: "5", mode: 1 }],
-      ["qrux/GW01/gateway/g04", { x: 1 }],
+      [STATUS_TOPIC, { floor: '5', mode: 1 }],
+      ['qrux/GW01/gateway/g04', { x: 1 }],
     ]);
     expect(events.errors).toEqual([]);
   });
 
   it('reports a refused password as "出错:" with the broker\'s reason', async () => {
-    await LocalStore.saveString(StoreKeys.token, "wrong");
+    await LocalStore.saveString(StoreKeys.token, 'wrong');
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
-    await until(() => events.errors.length > 0, "the refusal");
+    await until(() => events.errors.length > 0, 'the refusal');
     expect(events.errors[0]).toMatch(/^出错:Connection refused: .+/);
     expect(events.connects).toEqual([]);
   });
@@ -277,46 +244,35 @@ describe("MqttSession against an embedded broker", () => {
   it('reports "重连中..." while the broker is gone and connects again with the same handle when it is back', async () => {
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
-    await until(() => events.connects.length === 1, "first onConnect");
+    await until(() => events.connects.length === 1, 'first onConnect');
 
     await broker.drop();
     await until(
-      () =>
-        events.errors.filter((text) => text === RECONNECTING_TEXT).length >= 2,
-      "two reconnection attempts",
+      () => events.errors.filter((text) => text === RECONNECTING_TEXT).length >= 2,
+      'two reconnection attempts',
     );
     expect(events.connects).toHaveLength(1);
 
     await broker.comeBack();
-    await until(
-      () => events.connects.length === 2,
-      "onConnect after the broker came back",
-    );
+    await until(() => events.connects.length === 2, 'onConnect after the broker came back');
     expect(events.connects[1]).toBe(events.connects[0]);
-    expect(
-      new Set(events.errors.filter((text) => !text.startsWith("出错:"))),
-    ).toEqual(new Set([RECONNECTING_TEXT]));
+    expect(new Set(events.errors.filter((text) => !text.startsWith('出错:')))).toEqual(new Set([RECONNECTING_TEXT]));
   });
 
-  it("logs the types of sent packets but never the password, and no publish packets", async () => {
-    const debug = jest
-      .spyOn(console, "debug")
-      .mockImplementation(() => undefined);
+  it('logs the types of sent packets but never the password, and no publish packets', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
-    await until(() => events.connects.length === 1, "onConnect");
+    await until(() => events.connects.length === 1, 'onConnect');
     events.connects[0].subscribe([STATUS_TOPIC]);
-    await until(
-      () => debug.mock.calls.some((call) => call.includes("subscribe")),
-      "the subscribe packet in the log",
-    );
+    await until(() => debug.mock.calls.some((call) => call.includes('subscribe')), 'the subscribe packet in the log');
     const logged = JSON.stringify(debug.mock.calls);
-    expect(logged).toContain("connect");
+    expect(logged).toContain('connect');
     expect(logged).not.toContain(TOKEN);
-    expect(logged).not.toContain("publish");
+    expect(logged).not.toContain('publish');
   });
 
-  it("an ended session gets no more callbacks, even while it was still connecting", async () => {
+  it('an ended session gets no more callbacks, even while it was still connecting', async () => {
     const { events, callbacks } = recorder();
     const session = open();
     await session.connect(callbacks);
@@ -327,7 +283,7 @@ describe("MqttSession against an embedded broker", () => {
     expect(broker.subscribedCount()).toBe(0);
   });
 
-  it("a session ended before connect has read the store never contacts the broker", async () => {
+  it('a session ended before connect has read the store never contacts the broker', async () => {
     const { events, callbacks } = recorder();
     const session = open();
     const connecting = session.connect(callbacks);
@@ -339,28 +295,25 @@ describe("MqttSession against an embedded broker", () => {
   });
 
   it.each([
-    ["no stored user record", undefined],
-    ["a record with neither account", JSON.stringify({ success: true })],
-  ])(
-    "makes no connection with %s and reports nothing",
-    async (_case, stored) => {
-      await LocalStore.removeAllKey();
-      await LocalStore.saveString(StoreKeys.token, TOKEN);
-      if (stored) await LocalStore.saveString(StoreKeys.hold_user_info, stored);
-      const { events, callbacks } = recorder();
-      await open().connect(callbacks);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(broker.signIns).toEqual([]);
-      expect(events).toEqual({ connects: [], messages: [], errors: [] });
-    },
-  );
+    ['no stored user record', undefined],
+    ['a record with neither account', JSON.stringify({ success: true })],
+  ])('makes no connection with %s and reports nothing', async (_case, stored) => {
+    await LocalStore.removeAllKey();
+    await LocalStore.saveString(StoreKeys.token, TOKEN);
+    if (stored) await LocalStore.saveString(StoreKeys.hold_user_info, stored);
+    const { events, callbacks } = recorder();
+    await open().connect(callbacks);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(broker.signIns).toEqual([]);
+    expect(events).toEqual({ connects: [], messages: [], errors: [] });
+  });
 
-  it("signs in with no password when no token is stored, and the refusal arrives as an error", async () => {
+  it('signs in with no password when no token is stored, and the refusal arrives as an error', async () => {
     await LocalStore.removeAllKey();
     await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(USER));
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
-    await until(() => events.errors.length > 0, "the refusal");
+    await until(() => events.errors.length > 0, 'the refusal');
     expect(broker.signIns[0]).toMatchObject({
       username: USER_NAME,
       password: undefined,

@@ -1,26 +1,21 @@
-import mqtt, { type MqttClient } from "mqtt";
+import mqtt, { type MqttClient } from 'mqtt';
 
-import { Constansts } from "@/app/Common";
-import { readUserRecord } from "@/services/session/userRecord";
-import { LocalStore } from "@/services/store/LocalStore";
-import { StoreKeys } from "@/services/store/storeKeys";
+import { Constansts } from '@/app/Common';
+import { readUserRecord } from '@/services/session/userRecord';
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
 
-import { brokerUserName } from "./brokerUserName";
-import { newClientId } from "./clientId";
-import {
-  BrokerSettings,
-  connectOptions,
-  DEFAULT_BROKER_SETTINGS,
-  SESSION_QOS,
-} from "./connectOptions";
-import { decodeRecord, StatusRecord } from "./decodeRecord";
+import { brokerUserName } from './brokerUserName';
+import { newClientId } from './clientId';
+import { BrokerSettings, connectOptions, DEFAULT_BROKER_SETTINGS, SESSION_QOS } from './connectOptions';
+import { decodeRecord, StatusRecord } from './decodeRecord';
 
-export const ERROR_PREFIX = "出错:";
-export const RECONNECTING_TEXT = "重连中...";
+export const ERROR_PREFIX = '出错:';
+export const RECONNECTING_TEXT = '重连中...';
 
 /** The status text for an error the client reports; an empty message gives the bare prefix. */
 export function errorStatus(error: { message?: string } | undefined): string {
-  return ERROR_PREFIX + (error?.message ?? "");
+  return ERROR_PREFIX + (error?.message ?? '');
 }
 
 // mqtt.js's own trace prints whole packets, the CONNECT with its password among them.
@@ -78,29 +73,24 @@ export class MqttSession {
     });
     this.client = client;
 
-    client.on("connect", () => {
+    client.on('connect', () => {
       if (!this.ended) callbacks.onConnect(this.handle);
     });
-    client.on("message", (topic, payload) => {
+    client.on('message', (topic, payload) => {
       if (this.ended) return;
       const record = decodeRecord(payload);
       if (record) callbacks.onMessage(topic, record);
-      else
-        console.debug(
-          "mqtt: dropped a message that is not a JSON record on",
-          topic,
-        );
+      else console.debug('mqtt: dropped a message that is not a JSON record on', topic);
     });
-    client.on("packetsend", (packet) => {
+    client.on('packetsend', (packet) => {
       // The packet type only: a CONNECT packet carries the password.
-      if (packet.cmd !== "publish")
-        console.debug("mqtt packet sent:", packet.cmd);
+      if (packet.cmd !== 'publish') console.debug('mqtt packet sent:', packet.cmd);
     });
     // Always listened to: an error event without a listener would throw.
-    client.on("error", (error) => {
+    client.on('error', (error) => {
       if (!this.ended) callbacks.onError(errorStatus(error));
     });
-    client.on("reconnect", () => {
+    client.on('reconnect', () => {
       if (!this.ended) callbacks.onError(RECONNECTING_TEXT);
     });
     client.connect();
@@ -124,7 +114,7 @@ export class MqttSession {
   private subscribe(topics: string[]): void {
     if (this.ended || !this.client) return;
     this.client.subscribe(topics, { qos: SESSION_QOS }, (error) => {
-      if (error) console.debug("mqtt: subscription failed:", error.message);
+      if (error) console.debug('mqtt: subscription failed:', error.message);
     });
   }
 }

@@ -1,7 +1,7 @@
-import type { IClientOptions } from "mqtt";
+import type { IClientOptions } from 'mqtt';
 
 export const BROKER_PORT = 8083;
-export const BROKER_PROTOCOL = "ws";
+export const BROKER_PROTOCOL = 'ws';
 export const RECONNECT_PERIOD_MS = 30000;
 /** The session's quality of service; its subscriptions use it too. */
 export const SESSION_QOS = 2;
