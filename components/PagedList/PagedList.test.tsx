@@ -39,7 +39,7 @@ function serveRows(answer: (params: URLSearchParams) => unknown | Promise<unknow
     http.get(`${API}/test/rows/page`, async ({ request }) => {
       const url = new URL(request.url);
       queries.push(url.search.slice(1));
-      return HttpResponse.json(await answer(url.searchParams));
+      return HttpResponse.json((await answer(url.searchParams)) as object);
     }),
   );
   return queries;

@@ -9,7 +9,7 @@ import type { StatusTab } from './statusTabs';
 export type FilterOption = { text: string; key: string };
 
 /** Routes that show one record by its `id`. */
-export type DetailRoute = { [K in RouteName]: 'id' extends keyof RootStackParamList[K] ? K : never }[RouteName];
+export type DetailRoute = { [K in RouteName]: 'id' extends keyof NonNullable<RootStackParamList[K]> ? K : never }[RouteName];
 
 export type ListRecord = { id: number | string };
 
