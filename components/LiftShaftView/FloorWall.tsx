@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FloorValue, isCurrentFloor } from './shaftFloors';
+import { LIT_FLOOR, SHAFT, WALL_COLOUR } from './shaftGeometry';
+
+type Props = { side: 'left' | 'right'; labels: readonly FloorValue[]; current: FloorValue | undefined };
+
+/** One wall of round floor buttons, the car's floor lit. */
+export default function FloorWall({ side, labels, current }: Props) {
+  return (
+    <View style={styles.wall} testID={`shaft-wall-${side}`}>
+      {labels.map((label, index) => {
+        const lit = isCurrentFloor(label, current);
+        return (
+          <View
+            key={`${index}-${label}`}
+            testID={`shaft-floor-${label}`}
+            accessibilityLabel={String(label)}
+            accessibilityState={{ selected: lit }}
+            style={[styles.button, lit && styles.lit]}
+          >
+            <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wall: {
+    width: SHAFT.wallWidth,
+    height: SHAFT.panelHeight,
+    backgroundColor: WALL_COLOUR,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    paddingTop: 20,
+    paddingLeft: 10,
+  },
+  button: {
+    width: SHAFT.buttonSize,
+    height: SHAFT.buttonSize,
+    borderRadius: SHAFT.buttonSize / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    margin: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  lit: { backgroundColor: LIT_FLOOR },
+  label: { fontSize: 9, color: '#333' },
+});

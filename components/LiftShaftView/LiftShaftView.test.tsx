@@ -1,0 +1,175 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import LiftShaftView from './LiftShaftView';
+import {
+  currentFloorValue,
+  directionOf,
+  doorsOpen,
+  floorLabels,
+  floorNumber,
+  formatFloor,
+  isCurrentFloor,
+  splitWalls,
+} from './shaftFloors';
+import { SHAFT } from './shaftGeometry';
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
+const named = (...names: string[]) => names.map((name) => ({ name, displayName: name }));
+
+describe('floor labels and walls', () => {
+  it.each([
+    [
+      'floor list wins',
+      {
+        floors: [
+          { name: 'B', displayName: '-1' },
+          { name: '1', displayName: '1' },
+        ],
+        totalFloor: 30,
+      },
+      ['-1', '1'],
+    ],
+    ['no floor list: 1 … totalFloor', { floors: [], totalFloor: 4 }, [1, 2, 3, 4]],
+    ['floors that are no list count as none', { floors: 'x', totalFloor: 2 }, [1, 2]],
+    ['no totalFloor', {}, []],
+    ['non-positive totalFloor', { totalFloor: -3 }, []],
+    ['totalFloor of the wrong type', { totalFloor: '5' }, []],
+  ])('labels: %s', (_case, elevator, labels) => expect(floorLabels(elevator)).toEqual(labels));
+
+  it.each([
+    ['totalFloor 30: 1–21 left, 22–30 right', range(1, 30), range(1, 21), range(22, 30)],
+    [
+      'display names -2 … 25',
+      ['-2', '-1', ...range(1, 25).map(String)],
+      ['-2', '-1', ...range(1, 21).map(String)],
+      range(22, 25).map(String),
+    ],
+    ['letter floors stay on the left wall in their place', ['B1', 'G', '1', '22', 'M'], ['B1', 'G', '1', 'M'], ['22']],
+  ])('walls: %s', (_case, labels, left, right) => expect(splitWalls(labels)).toEqual({ left, right }));
+
+  it.each([
+    ['-1', -1],
+    ['12', 12],
+    [12, 12],
+    [' 7 ', 7],
+    ['B1', NaN],
+    ['', NaN],
+  ])('label %j counts as %d', (label, number) => expect(floorNumber(label)).toBe(number));
+});
+
+describe('current floor value', () => {
+  const floors = [
+    { name: '1', displayName: 'G' },
+    { name: 'G', displayName: '大堂' },
+    { name: '2', displayName: '2' },
+  ];
+  it.each([
+    ['floor translated through the list', { floor: '2' }, '2'],
+    ['each matching entry in order replaces the value', { floor: '1' }, '大堂'],
+    ['a floor the list lacks stays as received', { floor: '9' }, '9'],
+    ['a number never equals a text name', { floor: 2 }, 2],
+    ['floor 0 counts as missing: dsFloor without blanks', { floor: 0, dsFloor: ' 1 2 ' }, '12'],
+    ['empty floor counts as missing', { floor: '', dsFloor: '3' }, '3'],
+    ['neither floor nor dsFloor', { dir: 2 }, undefined],
+  ])('%s', (_case, g01, expected) => expect(currentFloorValue(g01, floors)).toEqual(expected));
+
+  it('formatFloor leaves the value alone without a floor list', () => {
+    expect(formatFloor('3', undefined)).toBe('3');
+  });
+
+  it.each([
+    [7, 7, true],
+    ['7', '7', true],
+    ['12', 12, false],
+    [7, undefined, false],
+  ])('label %j lit for %j: %s', (label, current, lit) => expect(isCurrentFloor(label, current)).toBe(lit));
+
+  it.each([
+    [2, 'up'],
+    [3, 'down'],
+    [1, 'none'],
+    [4, 'none'],
+    ['2', 'none'],
+    [undefined, 'none'],
+  ])('dir %j: %s', (dir, direction) => expect(directionOf(dir)).toBe(direction));
+
+  it.each([
+    [1, true],
+    [3, true],
+    [2, false],
+    [4, false],
+    [5, false],
+    [undefined, false],
+  ])('door %j opens: %s', (door, open) => expect(doorsOpen(door)).toBe(open));
+});
+
+describe('LiftShaftView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const width = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('lights the current floor on its wall and shows it on the strip', () => {
+    render(<LiftShaftView g01={{ floor: 7 }} elevator={{ totalFloor: 30 }} />);
+    expect(screen.getByTestId('shaft-indicator')).toHaveTextContent('7');
+    expect(within(screen.getByTestId('shaft-wall-left')).getByTestId('shaft-floor-7')).toBeSelected();
+    expect(within(screen.getByTestId('shaft-wall-right')).getByTestId('shaft-floor-30')).not.toBeSelected();
+    expect(screen.getByTestId('shaft-floor-8')).not.toBeSelected();
+  });
+
+  it('shows dsFloor without blanks, and lights nothing when the labels are numbers', () => {
+    render(<LiftShaftView g01={{ dsFloor: ' 7 ' }} elevator={{ totalFloor: 10 }} />);
+    expect(screen.getByTestId('shaft-indicator')).toHaveTextContent(/^7$/);
+    expect(screen.getByTestId('shaft-floor-7')).not.toBeSelected();
+  });
+
+  it('takes the direction from each new record only, and shows the matching arrow', () => {
+    const elevator = { totalFloor: 5 };
+    const view = render(<LiftShaftView g01={{ floor: 1, dir: 2 }} elevator={elevator} />);
+    expect(screen.queryByTestId('shaft-arrow-up')).toBeNull();
+    view.rerender(<LiftShaftView g01={{ floor: 2, dir: 2 }} elevator={elevator} />);
+    expect(screen.getByTestId('shaft-arrow-up')).toBeOnTheScreen();
+    view.rerender(<LiftShaftView g01={{ floor: 1, dir: 3 }} elevator={elevator} />);
+    expect(screen.getByTestId('shaft-arrow-down')).toBeOnTheScreen();
+    view.rerender(<LiftShaftView g01={{ floor: 1, dir: 1 }} elevator={elevator} />);
+    expect(screen.queryByTestId('shaft-arrow-down')).toBeNull();
+    expect(screen.queryByTestId('shaft-arrow-up')).toBeNull();
+  });
+
+  it('a new archive redraws the walls but keeps the floor value of the last record', () => {
+    const g01 = { floor: '1' };
+    const view = render(<LiftShaftView g01={g01} elevator={{ floors: named('1', '2') }} />);
+    view.rerender(<LiftShaftView g01={g01} elevator={{ floors: [{ name: '1', displayName: 'L1' }] }} />);
+    expect(screen.getByTestId('shaft-floor-L1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shaft-floor-2')).toBeNull();
+    expect(screen.getByTestId('shaft-indicator')).toHaveTextContent(/^1$/);
+  });
+
+  it('starts open and closes over 2 s, opens on door 1 and stays put on a repeated code', () => {
+    const elevator = { totalFloor: 3 };
+    const view = render(<LiftShaftView g01={{}} elevator={elevator} />);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
+    advance(1000);
+    expect(width('shaft-door-left')).toBeGreaterThan(0);
+    expect(width('shaft-door-left')).toBeLessThan(SHAFT.leafWidth);
+    advance(1100);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
+
+    view.rerender(<LiftShaftView g01={{ door: 1 }} elevator={elevator} />);
+    advance(2100);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
+
+    // Same door code again: no animation, so nothing moves even mid-way.
+    view.rerender(<LiftShaftView g01={{ door: 1, floor: 2 }} elevator={elevator} />);
+    advance(500);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
+
+    // Closing (4) takes the doors back to gold.
+    view.rerender(<LiftShaftView g01={{ door: 4 }} elevator={elevator} />);
+    advance(2100);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
+  });
+});
