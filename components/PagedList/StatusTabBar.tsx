@@ -3,19 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 
-import type { StatusTab } from './statusTabs';
-
-type Props = { tabs: readonly StatusTab[]; active: number; onChoose: (index: number) => void };
+type Props = {
+  tabs: readonly { title: string }[];
+  active: number;
+  onChoose: (index: number) => void;
+  /** Test ids are this prefix and the tab's index. */
+  testIDPrefix?: string;
+};
 
 export const STATUS_TAB_BAR_SHARE = 0.06;
 
-export default function StatusTabBar({ tabs, active, onChoose }: Props) {
+/** A row of tab titles, the chosen one underlined. */
+export default function StatusTabBar({ tabs, active, onChoose, testIDPrefix = 'status-tab' }: Props) {
   return (
     <View style={[styles.bar, { height: Constansts.height * STATUS_TAB_BAR_SHARE }]} accessibilityRole="tablist">
       {tabs.map((tab, index) => (
         <Pressable
           key={tab.title}
-          testID={`status-tab-${index}`}
+          testID={`${testIDPrefix}-${index}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === active }}
           style={styles.tab}

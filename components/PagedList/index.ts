@@ -4,3 +4,4 @@ export { COMPLETION_TABS } from './statusTabs';
 export type { StatusTab } from './statusTabs';
 export type { DetailRoute, FilterOption, ListRecord, PagedListSettings } from './pagedListSettings';
 export { buildPageQuery } from './pageQuery';
+export { default as StatusTabBar } from './StatusTabBar';

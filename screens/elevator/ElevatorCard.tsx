@@ -1,0 +1,35 @@
+import { Button } from '@ant-design/react-native';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import { ListCard } from '@/components/PagedList';
+import { fieldText } from '@/services/format/fieldText';
+
+import { elevatorCardLines, ElevatorRecord } from './elevatorCardLines';
+
+type Props = { elevator: ElevatorRecord; onOpen: () => void };
+
+/** An elevator of the archive; an online one also offers its live monitor. */
+export default function ElevatorCard({ elevator, onOpen }: Props) {
+  const navigation = useNavigation<AppNavigation>();
+  const monitor =
+    elevator.online === true ? (
+      <Button
+        testID={`elevator-monitor-${elevator.id}`}
+        size="small"
+        type="primary"
+        style={styles.monitor}
+        onPress={() => navigateTo(navigation, 'monitor', { id: elevator.id })}
+      >
+        监控
+      </Button>
+    ) : undefined;
+  return <ListCard id={elevator.id} title={fieldText(elevator.regCode)} extra={monitor} lines={elevatorCardLines(elevator)} onPress={onOpen} />;
+}
+
+const styles = StyleSheet.create({
+  monitor: { alignSelf: 'flex-end', height: 26, paddingHorizontal: 10 },
+});

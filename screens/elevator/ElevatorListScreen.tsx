@@ -1,0 +1,24 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { PagedList, PagedListSettings } from '@/components/PagedList';
+
+import { ELEVATOR_PAGE_PATH } from './elevatorApi';
+import ElevatorCard from './ElevatorCard';
+import type { ElevatorRecord } from './elevatorCardLines';
+
+export const elevatorListSettings: PagedListSettings<ElevatorRecord> = {
+  path: ELEVATOR_PAGE_PATH,
+  options: [
+    { text: '楼盘', key: 'realEstateName' },
+    { text: '注册码', key: 'regCode' },
+  ],
+  placeholder: '查询',
+  renderCard: (elevator, open) => <ElevatorCard elevator={elevator} onOpen={open} />,
+  detailRoute: 'ElevatorDetail',
+};
+
+/** Every elevator of the account, page by page, searchable by real estate or registration code. */
+export default function ElevatorListScreen(_props: ScreenProps<'elevator'>) {
+  return <PagedList settings={elevatorListSettings} />;
+}

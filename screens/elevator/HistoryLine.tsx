@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+/** One order of a history: a framed, rounded text line. */
+export default function HistoryLine({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text testID={testID} style={styles.line}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginVertical: 4,
+    fontSize: 13,
+    color: '#555',
+  },
+});

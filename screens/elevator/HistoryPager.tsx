@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pagerState } from './historyPager';
+
+type Props = {
+  page: { total?: unknown; current?: unknown } | null;
+  onLoadPage: (pageNo: number) => void;
+  /** Prefix of the pager's test ids. */
+  testID: string;
+};
+
+/** "<", the current page of the page count, ">"; hidden while there is nothing to page. */
+export default function HistoryPager({ page, onLoadPage, testID }: Props) {
+  const { shown, current, pageCount, previous, next } = pagerState(page);
+  if (!shown) return null;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`${testID}-prev`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: previous === null }}
+        style={styles.button}
+        onPress={() => previous !== null && onLoadPage(previous)}
+      >
+        <Text style={styles.buttonText}>{'<'}</Text>
+      </Pressable>
+      <Text testID={`${testID}-indicator`} style={styles.indicator}>
+        <Text style={styles.current}>{current}</Text>/{pageCount}
+      </Text>
+      <Pressable
+        testID={`${testID}-next`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: next === null }}
+        style={styles.button}
+        onPress={() => next !== null && onLoadPage(next)}
+      >
+        <Text style={styles.buttonText}>{'>'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
+  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4 },
+  buttonText: { fontSize: 16, color: '#333' },
+  indicator: { fontSize: 15, color: '#666' },
+  current: { color: '#286dea', fontWeight: 'bold' },
+});
