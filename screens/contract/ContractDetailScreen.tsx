@@ -1,0 +1,81 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Constansts } from '@/app/Common';
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { fieldText } from '@/services/format/fieldText';
+
+import { contractElevatorLines, contractElevators, contractPeriod, elevatorCountLabel, PARTY_B_NAME } from './contractLines';
+import { useContractDetail } from './useContractDetail';
+
+const SUMMARY_BOX_SHARE = 0.3;
+
+/** One maintenance contract: number and period, the two parties, the elevators covered. */
+export default function ContractDetailScreen({ route }: ScreenProps<'ContractDetail'>) {
+  const contract = useContractDetail(route.params?.id);
+  const elevators = contractElevators(contract);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.summary, { height: Constansts.height * SUMMARY_BOX_SHARE }]}>
+        <Text style={styles.summaryText}>合同编号:{fieldText(contract.contractCode)}</Text>
+        <Text style={styles.summaryText}>合同起止日期: {contractPeriod(contract.startTime, contract.endTime)}</Text>
+      </View>
+      <View style={styles.parties}>
+        <View style={styles.party}>
+          <Text style={styles.badge}>甲方</Text>
+          <Text style={styles.partyName}>{fieldText(contract.customerCompanyName)}</Text>
+        </View>
+        <View style={styles.party}>
+          <Text style={styles.badge}>乙方</Text>
+          <Text style={styles.partyName}>{PARTY_B_NAME}</Text>
+        </View>
+      </View>
+      <Text style={styles.countLabel}>{elevatorCountLabel(elevators.length)}</Text>
+      {elevators.map((elevator, index) => (
+        <View key={index} style={styles.elevatorBox} testID="contract-elevator-box">
+          {contractElevatorLines(elevator).map((line, lineIndex) => (
+            <Text key={lineIndex} style={styles.elevatorLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 12 },
+  summary: { backgroundColor: '#8c8c8c', borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
+  summaryText: { color: 'white', fontSize: 16, lineHeight: 30 },
+  parties: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 14 },
+  party: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginVertical: 4, flexShrink: 1 },
+  badge: {
+    backgroundColor: '#8c8c8c',
+    color: 'white',
+    width: 34,
+    height: 34,
+    lineHeight: 34,
+    borderRadius: 17,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: 13,
+    marginRight: 8,
+  },
+  partyName: { fontSize: 15, color: '#333', flexShrink: 1 },
+  countLabel: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#eee',
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    fontSize: 14,
+    color: '#333',
+    marginBottom: 10,
+  },
+  elevatorBox: { backgroundColor: '#f0f0f0', borderRadius: 8, padding: 12, marginBottom: 10 },
+  elevatorLine: { fontSize: 14, color: '#555', lineHeight: 22 },
+});
