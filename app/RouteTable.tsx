@@ -1,4 +1,8 @@
 import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
+import ContractDetailScreen from '@/screens/contract/ContractDetailScreen';
+import ContractListScreen from '@/screens/contract/ContractListScreen';
+import ElevatorDetailScreen from '@/screens/elevator/ElevatorDetailScreen';
+import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import AgreementScreen from '@/screens/session/AgreementScreen';
@@ -22,5 +26,9 @@ export const RouteTable: RouteEntry[] = [
   { name: 'xieyi', component: AgreementScreen, option: { title: '用户协议' } },
   { name: 'yinsi', component: PrivacyScreen, option: { title: '隐私协议' } },
   { name: 'feedback', component: FeedbackScreen, option: { title: '意见反馈' } },
+  { name: 'elevator', component: ElevatorListScreen, option: { title: '电梯列表' } },
+  { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
+  { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
+  { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];
