@@ -5,6 +5,7 @@ import ElevatorDetailScreen from '@/screens/elevator/ElevatorDetailScreen';
 import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import MainTabs from '@/screens/main/MainTabs';
+import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
@@ -30,5 +31,6 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
   { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
+  { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];

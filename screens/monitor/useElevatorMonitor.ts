@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PickerOptionValue } from '@/components/OptionPicker';
+import type { StatusRecord } from '@/services/mqtt/decodeRecord';
+import { MqttSession } from '@/services/mqtt/MqttSession';
+
+import { fetchMonitoredElevator, startMonitor } from './monitorRequests';
+import {
+  CONNECT_TIPS,
+  EMPTY_ELEVATOR,
+  gatewayOf,
+  MonitoredElevator,
+  statusTopics,
+  translateStatusFloor,
+} from './monitorTexts';
+
+/**
+ * The live state of the monitored elevator: its archive, its last status
+ * record and the connection tip. It owns the broker connection and ends it
+ * before another elevator is shown and when the screen goes.
+ */
+export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
+  const [elevator, setElevator] = useState<MonitoredElevator>(EMPTY_ELEVATOR);
+  const [g01, setG01] = useState<StatusRecord>({});
+  const [connectTip, setConnectTip] = useState<string>(CONNECT_TIPS.connecting);
+  // Nothing of g04 is shown; it is kept only as the last record of its topic.
+  const g04 = useRef<StatusRecord>({});
+  const session = useRef<MqttSession | undefined>(undefined);
+  // Bumped by every elevator chosen and by leaving: an archive answer for an
+  // earlier choice is dropped, so it can neither show nor connect.
+  const choice = useRef(0);
+
+  const endConnection = useCallback(() => {
+    session.current?.end();
+    session.current = undefined;
+  }, []);
+
+  const connect = useCallback((iotCode: string, floors: unknown) => {
+    const topics = statusTopics(iotCode);
+    const current = new MqttSession();
+    session.current = current;
+    const mine = () => session.current === current;
+    current
+      .connect({
+        onConnect: (client) => {
+          if (!mine()) return;
+          setConnectTip(CONNECT_TIPS.waiting);
+          client.subscribe([topics.g01, topics.g04]);
+        },
+        onMessage: (topic, record) => {
+          if (!mine()) return;
+          setConnectTip('');
+          if (topic === topics.g01) setG01(translateStatusFloor(record, floors));
+          else if (topic === topics.g04) g04.current = record;
+        },
+        onError: (status) => {
+          if (mine()) setConnectTip(status);
+        },
+      })
+      .catch((error) => console.debug('opening the broker connection failed', String(error)));
+  }, []);
+
+  const showElevator = useCallback(
+    (id: PickerOptionValue) => {
+      endConnection();
+      const ticket = ++choice.current;
+      fetchMonitoredElevator(id).then(
+        (body) => {
+          if (ticket !== choice.current) return;
+          const record: MonitoredElevator = body && typeof body === 'object' ? body : EMPTY_ELEVATOR;
+          setElevator(record);
+          const gateway = gatewayOf(record);
+          if (!gateway) {
+            setConnectTip(CONNECT_TIPS.notMonitored);
+            return;
+          }
+          // Monitoring is tried whether the gateway is on line or not.
+          setConnectTip(gateway.online ? CONNECT_TIPS.connecting : CONNECT_TIPS.offline);
+          connect(gateway.iotCode, record.floors);
+          startMonitor(gateway.iotCode);
+        },
+        () => undefined, // the HTTP client has toasted it; what is shown stays
+      );
+    },
+    [connect, endConnection],
+  );
+
+  useEffect(() => {
+    if (routeId != null && routeId !== '') showElevator(routeId);
+  }, [routeId, showElevator]);
+
+  useEffect(
+    () => () => {
+      choice.current++;
+      endConnection();
+    },
+    [endConnection],
+  );
+
+  const floors = Array.isArray(elevator.floors) ? elevator.floors : [];
+  return { elevator, floors, g01, connectTip, showElevator };
+}
