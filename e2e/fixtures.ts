@@ -58,12 +58,24 @@ export class App {
     await this.page.getByPlaceholder('请输入登陆账号').fill(account);
     await this.page.getByPlaceholder('请输入登陆密码').fill(password);
     const box = this.page.getByRole('checkbox');
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    if (!(await box.isChecked())) await box.check();
     await this.page.getByRole('button', { name: '登录' }).click();
   }
 
   async openTab(title: '工作' | '消息' | '我的'): Promise<void> {
     await this.page.getByTestId(`tab-${title}`).click();
+  }
+
+  /** Resolves once the page has subscribed on the broker (its SUBACK arrived). */
+  brokerSubscribed(): Promise<void> {
+    return new Promise((resolve) => {
+      this.page.on('websocket', (socket) => {
+        socket.on('framereceived', ({ payload }) => {
+          const first = typeof payload === 'string' ? payload.charCodeAt(0) : payload[0];
+          if (first >> 4 === 9) resolve();
+        });
+      });
+    });
   }
 
   async storage(): Promise<Record<string, string>> {

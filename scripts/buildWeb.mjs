@@ -13,9 +13,11 @@ export function publicSettings() {
 
 export function buildWeb(outputDir = 'dist/web') {
   const out = path.resolve(root, outputDir);
-  execSync(`npx expo export --platform web --output-dir "${out}"`, {
+  // --clear: the addresses are inlined at build time, and a cached transform would keep old ones.
+  execSync(`npx expo export --platform web --clear --output-dir "${out}"`, {
     cwd: root,
-    stdio: 'inherit',
+    // The export's own report goes to stderr, so that stdout stays for results.
+    stdio: ['ignore', 2, 2],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(), sources: newestMtime(SOURCES) }));

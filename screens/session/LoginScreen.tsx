@@ -128,7 +128,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           <HighlightButton title="登录" enabled={canLogin} onPress={login} />
         </View>
         <View style={styles.consentRow}>
-          <Checkbox checked={consentChecked} onChange={(e) => setConsentChecked(e.target.checked)} accessibilityLabel="同意协议" />
+          <Checkbox
+            checked={consentChecked}
+            onChange={(e) => setConsentChecked(e.target.checked)}
+            accessibilityLabel="同意协议"
+            aria-checked={consentChecked}
+          />
           <Text style={styles.consentText}>
             登录成功代表您已经同意
             <TermsLink title="用户协议" onPress={() => openTerms('xieyi')} />和

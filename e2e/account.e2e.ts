@@ -1,0 +1,66 @@
+import { DEMO, expect, test } from './fixtures';
+
+test('logout returns to the login screen without the consent dialog', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await app.openTab('我的');
+  await expect(page.getByText('林晓梅')).toBeVisible();
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toHaveValue('');
+  await expect(page.getByText('温馨提示')).toBeHidden();
+  expect(await app.storage()).toEqual({ firstLogin: '1' });
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeHidden();
+});
+
+test('account deletion asks first, then ends the account for good', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await app.openTab('我的');
+  await page.getByRole('button', { name: '账号注销' }).click();
+  await expect(page.getByText('确认是否注销账号', { exact: false })).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('林晓梅')).toBeVisible();
+
+  await page.getByRole('button', { name: '账号注销' }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeHidden();
+  await app.login(DEMO.account, DEMO.password);
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+});
+
+test('a password change ends the session; the new password logs in', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await app.openTab('我的');
+  await page.getByText('修改密码', { exact: true }).click();
+  const confirm = page.getByRole('button', { name: '确认修改' });
+  await expect(confirm).toBeDisabled();
+  await page.getByPlaceholder('请输入旧密码').fill('not-the-password');
+  await page.getByPlaceholder('请输入新密码').fill('new-pass-2026');
+  await confirm.click();
+  await expect(page.getByText('请联系开发人员')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入旧密码')).toHaveValue('not-the-password');
+
+  await page.getByPlaceholder('请输入旧密码').fill(DEMO.password);
+  await confirm.click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toHaveValue('');
+  await expect(page.getByText('温馨提示')).toBeHidden();
+
+  await app.login(DEMO.account, 'new-pass-2026');
+  await expect(page.getByTestId('tab-工作')).toBeVisible();
+});
+
+test('feedback is sent with the chosen problem type and closes the screen', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await app.openTab('我的');
+  await page.getByText('意见反馈', { exact: true }).click();
+  const submit = page.getByRole('button', { name: '提交' });
+  await expect(submit).toBeDisabled();
+  await page.getByText('界面问题', { exact: true }).click();
+  await page.getByPlaceholder('请描述您遇到的问题或意见,以便让我们完善优化').fill('列表页的字可以再大一些');
+  await submit.click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByText('林晓梅')).toBeVisible();
+});

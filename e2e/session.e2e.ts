@@ -1,0 +1,79 @@
+import { backend, DEMO, expect, test } from './fixtures';
+
+test('first start: consent, the agreement and back to the dialog, then a login that a restart keeps', async ({ app, page }) => {
+  await app.open();
+  const dialog = page.getByText('温馨提示');
+  await expect(dialog).toBeVisible();
+
+  // The agreement opened from the dialog; its back arrow brings the dialog back.
+  await page.getByText('感谢您对本公司应用的支持', { exact: false }).getByText('用户协议').click();
+  await expect(page.getByText('生效日期', { exact: false })).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await page.getByTestId('header-back').click();
+  await expect(dialog).toBeVisible();
+
+  await page.getByText('同意', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+
+  const loginButton = page.getByRole('button', { name: '登录' });
+  await expect(loginButton).toBeDisabled();
+  await page.getByPlaceholder('请输入登陆账号').fill(DEMO.account);
+  await page.getByPlaceholder('请输入登陆密码').fill('wrong-password');
+  await expect(loginButton).toBeDisabled();
+  await page.getByRole('checkbox').click();
+  await expect(loginButton).toBeEnabled();
+
+  await loginButton.click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toHaveValue(DEMO.account);
+  await expect(page.getByPlaceholder('请输入登陆密码')).toHaveValue('wrong-password');
+
+  await page.getByPlaceholder('请输入登陆密码').fill(DEMO.password);
+  await loginButton.click();
+  await expect(page.getByTestId('tab-工作')).toBeVisible();
+  await expect(page.getByTestId('tile-实时监控')).toBeVisible();
+  const stored = await app.storage();
+  expect(JSON.parse(stored.hold_user_info)).not.toHaveProperty('token');
+
+  await page.reload();
+  await expect(page.getByTestId('tab-工作')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeHidden();
+});
+
+test('the message list marks a message received, and a tab press reloads it', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await app.openTab('消息');
+  const first = page.locator('[data-testid^="message-"]').first();
+  await expect(first).toContainText('未读');
+  await first.click();
+  await app.openTab('消息');
+  await expect(first).toContainText('已读');
+});
+
+test('a push notification opens a dialog with "取消" and "跳转"', async ({ app, page }) => {
+  const subscribed = app.brokerSubscribed();
+  await app.loginAsDemo();
+  await subscribed;
+
+  const first = (await backend.push('repair', 12)).notice;
+  await expect(page.getByText(first.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(first.content)).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText(first.content)).toBeHidden();
+
+  const second = (await backend.push('maintain', 7)).notice;
+  await expect(page.getByText(second.content)).toBeVisible();
+  await page.getByText('跳转', { exact: true }).click();
+  await expect(page.getByText(second.content)).toBeHidden();
+});
+
+test('a second login of the same account elsewhere logs this one out with "登录失效"', async ({ app, page }) => {
+  await app.loginAsDemo();
+  await backend.loginElsewhere();
+  await expect(page.getByText('登录失效')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('此账号登录凭证失效，请重新登录')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeHidden();
+  expect(Object.keys(await app.storage())).toEqual(['firstLogin']);
+});

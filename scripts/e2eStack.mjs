@@ -1,0 +1,51 @@
+// The stack a browser run talks to: a fresh back end on free ports with a fresh
+// database, and a web build pointed at it. Prints one line "E2E_READY {json}".
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildWeb } from './buildWeb.mjs';
+import { freePort, startBackend } from './lib.mjs';
+import { serveStatic } from './serveStatic.mjs';
+
+const [rest, privacy, mqtt, web] = [await freePort(), await freePort(), await freePort(), await freePort()];
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-db-'));
+const webOrigin = `http://127.0.0.1:${web}`;
+
+const backend = await startBackend(
+  {
+    REST_PORT: String(rest),
+    PRIVACY_PORT: String(privacy),
+    MQTT_PORT: String(mqtt),
+    HOST: '127.0.0.1',
+    DB_PATH: path.join(dataDir, 'e2e.db'),
+    CORS_ORIGINS: webOrigin,
+    LOGIN_COST: process.env.E2E_LOGIN_COST ?? '14',
+    SIM_RATE: process.env.E2E_SIM_RATE ?? '4',
+    SIM_DURATION_S: '120',
+    NODE_ENV: 'test',
+  },
+  { quiet: true },
+);
+
+const privacyUrl = `http://127.0.0.1:${privacy}/${encodeURIComponent('产品App-隐私政策.html')}`;
+process.env.EXPO_PUBLIC_SERVER_NAME = `http://127.0.0.1:${rest}`;
+process.env.EXPO_PUBLIC_MQTT_URL = `ws://127.0.0.1:${mqtt}/mqtt`;
+process.env.EXPO_PUBLIC_PRIVACY_URL = privacyUrl;
+const out = buildWeb(process.env.E2E_WEB_DIR ?? 'dist/e2e-web');
+const server = await serveStatic(out, web, '127.0.0.1');
+
+const stop = () => {
+  server.close();
+  backend.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+backend.on('exit', () => process.exit(1));
+
+console.log(
+  'E2E_READY ' +
+    JSON.stringify({ web: webOrigin, rest: `http://127.0.0.1:${rest}`, mqtt: `ws://127.0.0.1:${mqtt}/mqtt`, privacy: privacyUrl }),
+);
