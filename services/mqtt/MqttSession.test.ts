@@ -6,7 +6,7 @@ import { StoreKeys } from '@/services/store/storeKeys';
 
 import { brokerUserName } from './brokerUserName';
 import { clientIdFromBytes, newClientId } from './clientId';
-import { connectOptions } from './connectOptions';
+import { brokerEndpoint, connectOptions } from './connectOptions';
 import { decodeRecord } from './decodeRecord';
 import { errorStatus, MqttCallbacks, MqttClientHandle, MqttSession, RECONNECTING_TEXT } from './MqttSession';
 
@@ -140,13 +140,8 @@ describe('pure parts of the session', () => {
   });
 
   it('hands the client the fixed connection options', () => {
-    expect(
-      connectOptions({
-        userName: USER_NAME,
-        token: TOKEN,
-        clientId: 'vd_js_abcdef',
-      }),
-    ).toEqual({
+    const endpoint = brokerEndpoint('ws://localhost:8083/mqtt');
+    expect(connectOptions({ userName: USER_NAME, token: TOKEN, clientId: 'vd_js_abcdef' }, endpoint)).toEqual({
       port: 8083,
       protocol: 'ws',
       username: USER_NAME,
@@ -156,6 +151,13 @@ describe('pure parts of the session', () => {
       clientId: 'vd_js_abcdef',
     });
   });
+
+  it.each([
+    ['the default URL', 'ws://localhost:8083/mqtt', { protocol: 'ws', port: 8083 }],
+    ['a broker on another port', 'ws://127.0.0.1:40123/mqtt', { protocol: 'ws', port: 40123 }],
+    ['no port in the URL', 'ws://broker.example/mqtt', { protocol: 'ws', port: 8083 }],
+    ['a secure URL', 'wss://broker.example:443/mqtt', { protocol: 'wss', port: 443 }],
+  ])('endpoint of %s', (_case, url, endpoint) => expect(brokerEndpoint(url)).toEqual(endpoint));
 
   it.each([
     ['an object', '{"floor":"3","dir":2}', { floor: '3', dir: 2 }],
@@ -182,11 +184,7 @@ describe('MqttSession against an embedded broker', () => {
   let broker: Awaited<ReturnType<typeof startBroker>>;
   let sessions: MqttSession[];
   const open = (reconnectPeriod = 50) => {
-    const session = new MqttSession({
-      url: `ws://127.0.0.1:${broker.port}/mqtt`,
-      port: broker.port,
-      reconnectPeriod,
-    });
+    const session = new MqttSession({ url: `ws://127.0.0.1:${broker.port}/mqtt`, reconnectPeriod });
     sessions.push(session);
     return session;
   };

@@ -7,7 +7,7 @@ import { StoreKeys } from '@/services/store/storeKeys';
 
 import { brokerUserName } from './brokerUserName';
 import { newClientId } from './clientId';
-import { BrokerSettings, connectOptions, DEFAULT_BROKER_SETTINGS, SESSION_QOS } from './connectOptions';
+import { brokerEndpoint, connectOptions, RECONNECT_PERIOD_MS, SESSION_QOS } from './connectOptions';
 import { decodeRecord, StatusRecord } from './decodeRecord';
 
 export const ERROR_PREFIX = '出错:';
@@ -37,7 +37,7 @@ export type MqttCallbacks = {
 };
 
 /** For tests: where the broker is and how soon a dropped connection is retried. */
-export type MqttSessionSettings = { url: string } & BrokerSettings;
+export type MqttSessionSettings = { url?: string; reconnectPeriod?: number };
 
 /**
  * One broker connection for the live monitor, signed in as the stored user
@@ -63,7 +63,8 @@ export class MqttSession {
     const url = this.settings?.url ?? Constansts.mqttUrl;
     const options = connectOptions(
       { userName, token, clientId: newClientId() },
-      this.settings ?? DEFAULT_BROKER_SETTINGS,
+      brokerEndpoint(url),
+      this.settings?.reconnectPeriod ?? RECONNECT_PERIOD_MS,
     );
     // Handlers go on before the first packet leaves, so the CONNECT is logged too.
     const client = mqtt.connect(url, {

@@ -13,25 +13,33 @@ export type ConnectIdentity = {
   clientId: string;
 };
 
-/** Settings only a test changes: a broker on a free port, a short reconnect period. */
-export type BrokerSettings = { port: number; reconnectPeriod: number };
+export type BrokerEndpoint = { protocol: 'ws' | 'wss'; port: number };
 
-export const DEFAULT_BROKER_SETTINGS: BrokerSettings = {
-  port: BROKER_PORT,
-  reconnectPeriod: RECONNECT_PERIOD_MS,
-};
+/**
+ * Scheme and port as the broker URL gives them (ws and 8083 where it gives
+ * none). The client lets these options override the URL, so they are taken
+ * from it: a deployment or a test run with its broker elsewhere is reached there.
+ */
+export function brokerEndpoint(url: string): BrokerEndpoint {
+  // Parsed by hand: React Native's URL has no `port`.
+  const match = /^(wss?):\/\/(?:\[[^\]]*\]|[^/:?#]*)(?::(\d+))?/i.exec(url.trim());
+  const protocol = match?.[1]?.toLowerCase() === 'wss' ? 'wss' : BROKER_PROTOCOL;
+  const port = match?.[2] ? Number(match[2]) : BROKER_PORT;
+  return { protocol, port };
+}
 
 /** What the app hands the MQTT client together with the broker URL. */
 export function connectOptions(
   identity: ConnectIdentity,
-  settings: BrokerSettings = DEFAULT_BROKER_SETTINGS,
+  endpoint: BrokerEndpoint,
+  reconnectPeriod = RECONNECT_PERIOD_MS,
 ): IClientOptions {
   return {
-    port: settings.port,
-    protocol: BROKER_PROTOCOL,
+    port: endpoint.port,
+    protocol: endpoint.protocol,
     username: identity.userName,
     password: identity.token,
-    reconnectPeriod: settings.reconnectPeriod,
+    reconnectPeriod,
     clientId: identity.clientId,
     // Not a connect option of mqtt.js; kept so the record matches what the broker side expects.
     ...({ qos: SESSION_QOS } as object),
