@@ -17,7 +17,11 @@ export default function ListCard({ id, title, extra, lines, onPress }: Props) {
   return (
     <View style={styles.row} testID={`list-card-${id}`}>
       <Card>
-        <Card.Header title={<Text testID={`list-card-title-${id}`} style={styles.title}>{title}</Text>} extra={extra} />
+        <Card.Header
+          title={<Text testID={`list-card-title-${id}`} style={styles.title}>{title}</Text>}
+          extra={extra}
+          styles={headerStyles}
+        />
         <Pressable testID={`list-card-body-${id}`} accessibilityRole="button" style={styles.body} onPress={onPress}>
           {lines.map((line, index) => (
             <Text key={index} style={styles.line}>
@@ -29,6 +33,9 @@ export default function ListCard({ id, title, extra, lines, onPress }: Props) {
     </View>
   );
 }
+
+// A button in the header keeps its own width; the title takes the rest.
+const headerStyles = { headerExtraWrap: { flex: 0, marginLeft: 8 } };
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 10, marginTop: 10 },
