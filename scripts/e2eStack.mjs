@@ -1,5 +1,6 @@
 // The stack a browser run talks to: a fresh back end on free ports with a fresh
 // database, and a web build pointed at it. Prints one line "E2E_READY {json}".
+// Benchmarks reuse it with more seed data or a faster gateway (E2E_* settings).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +23,8 @@ const backend = await startBackend(
     CORS_ORIGINS: webOrigin,
     LOGIN_COST: process.env.E2E_LOGIN_COST ?? '14',
     SIM_RATE: process.env.E2E_SIM_RATE ?? '4',
-    SIM_DURATION_S: '120',
+    SIM_DURATION_S: process.env.E2E_SIM_DURATION_S ?? '120',
+    SEED_ELEVATORS: process.env.E2E_SEED_ELEVATORS ?? '45',
     NODE_ENV: 'test',
   },
   { quiet: true },
