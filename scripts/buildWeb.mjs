@@ -1,6 +1,7 @@
 // Exports the web build, pointed at the servers the EXPO_PUBLIC_* settings name.
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
@@ -13,13 +14,19 @@ export function publicSettings() {
 
 export function buildWeb(outputDir = 'dist/web') {
   const out = path.resolve(root, outputDir);
-  // --clear: the addresses are inlined at build time, and a cached transform would keep old ones.
-  execSync(`npx expo export --platform web --clear --output-dir "${out}"`, {
-    cwd: root,
-    // The export's own report goes to stderr, so that stdout stays for results.
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  // The addresses are inlined at build time and a cached transform would keep old ones, so
+  // each build gets a bundler cache of its own (also keeping side-by-side builds apart).
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+  try {
+    execSync(`npx expo export --platform web --clear --output-dir "${out}"`, {
+      cwd: root,
+      // The export's own report goes to stderr, so that stdout stays for results.
+      stdio: ['ignore', 2, 2],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+    });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(), sources: newestMtime(SOURCES) }));
   return out;
 }

@@ -34,13 +34,14 @@ const privacyUrl = `http://127.0.0.1:${privacy}/${encodeURIComponent('产品App-
 process.env.EXPO_PUBLIC_SERVER_NAME = `http://127.0.0.1:${rest}`;
 process.env.EXPO_PUBLIC_MQTT_URL = `ws://127.0.0.1:${mqtt}/mqtt`;
 process.env.EXPO_PUBLIC_PRIVACY_URL = privacyUrl;
-const out = buildWeb(process.env.E2E_WEB_DIR ?? 'dist/e2e-web');
+const out = buildWeb(process.env.E2E_WEB_DIR ?? `dist/e2e-web-${process.pid}`);
 const server = await serveStatic(out, web, '127.0.0.1');
 
 const stop = () => {
   server.close();
   backend.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
+  if (!process.env.E2E_WEB_DIR) rmSync(out, { recursive: true, force: true });
   process.exit(0);
 };
 process.on('SIGTERM', stop);
