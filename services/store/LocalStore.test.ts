@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { plainItems, resetStore, secureItems } from '@/test/store';
+
+import { LocalStore } from './LocalStore';
+
+const refused = new Error('storage refused');
+
+beforeEach(resetStore);
+afterEach(() => jest.restoreAllMocks());
+
+describe('saveString', () => {
+  it.each([
+    ['an absent value', 'messageData', undefined],
+    ['a null value', 'messageData', null],
+    ['an absent key', undefined, '[]'],
+  ] as const)('fails with the null-record for %s and keeps the earlier value', async (_name, key, value) => {
+    await LocalStore.saveString('messageData', '[1]');
+    await expect(LocalStore.saveString(key, value)).rejects.toEqual({ msg: 'Key and value can not be null' });
+    expect(await LocalStore.getString('messageData')).toBe('[1]');
+  });
+
+  it('stores an empty text, which getString reads as nothing, like a missing key', async () => {
+    await expect(LocalStore.saveString('isLogin', '')).resolves.toBe(true);
+    expect(await plainItems()).toEqual({ isLogin: '' });
+    expect(await LocalStore.getString('isLogin')).toBeUndefined();
+    expect(await LocalStore.getString('firstLogin')).toBeUndefined();
+  });
+
+  it('replaces an earlier value', async () => {
+    await LocalStore.saveString('firstLogin', '0');
+    await LocalStore.saveString('firstLogin', '1');
+    expect(await LocalStore.getString('firstLogin')).toBe('1');
+  });
+});
+
+describe('the session token on a phone', () => {
+  it('lives in the secure store and never in AsyncStorage', async () => {
+    await LocalStore.saveString('token', 'tok-1');
+    expect(secureItems.get('token')).toBe('tok-1');
+    expect(await plainItems()).toEqual({});
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('token', expect.anything());
+    expect(await LocalStore.getString('token')).toBe('tok-1');
+  });
+
+  it('passes a secure-store write failure on and does not fall back to AsyncStorage', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(refused);
+    await expect(LocalStore.saveString('token', 'tok-1')).rejects.toBe(refused);
+    expect(await plainItems()).toEqual({});
+    expect(secureItems.size).toBe(0);
+  });
+
+  it('passes a secure-store read failure on and does not read AsyncStorage instead', async () => {
+    await AsyncStorage.setItem('token', 'planted');
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(refused);
+    await expect(LocalStore.getString('token')).rejects.toBe(refused);
+  });
+});
+
+describe('removeAllKey', () => {
+  it('leaves exactly one key, firstLogin = "1", on an empty store', async () => {
+    await LocalStore.removeAllKey();
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.size).toBe(0);
+  });
+
+  it('removes the session from both stores and writes the consent mark again', async () => {
+    await LocalStore.saveString('isLogin', '1');
+    await LocalStore.saveString('token', 'tok-1');
+    await LocalStore.saveString('hold_user_info', '{"customer":{"id":7}}');
+    await LocalStore.saveString('messageData', '[]');
+    await LocalStore.removeAllKey();
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.has('token')).toBe(false);
+    expect(await LocalStore.getString('token')).toBeUndefined();
+  });
+
+  it('does not write firstLogin when the clearing fails, and passes the failure on', async () => {
+    await LocalStore.saveString('isLogin', '1');
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(refused);
+    await expect(LocalStore.removeAllKey()).rejects.toBe(refused);
+    expect(await plainItems()).toEqual({ isLogin: '1' });
+  });
+
+  it('does not write firstLogin when removing the secret fails', async () => {
+    await LocalStore.saveString('token', 'tok-1');
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(refused);
+    await expect(LocalStore.removeAllKey()).rejects.toBe(refused);
+    expect(await LocalStore.getString('firstLogin')).toBeUndefined();
+  });
+
+  it('passes a failure of writing the consent mark on', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(refused);
+    await expect(LocalStore.removeAllKey()).rejects.toBe(refused);
+  });
+});
+
+describe('getJson', () => {
+  it.each([
+    ['JSON text', '{"a":[1]}', { a: [1] }],
+    ['unreadable text', '{not json', undefined],
+    ['an empty text', '', undefined],
+  ])('reads %s', async (_name, stored, expected) => {
+    await AsyncStorage.setItem('messageData', stored);
+    expect(await LocalStore.getJson('messageData')).toEqual(expected);
+  });
+});
+
+describe('secret storage in a browser', () => {
+  it('keeps the token in the page storage, the only storage there is', async () => {
+    const { secretStorage } = jest.requireActual<typeof import('./secretStorage.web')>('./secretStorage.web');
+    await secretStorage.set('token', 'tok-web');
+    expect(await plainItems()).toEqual({ token: 'tok-web' });
+    expect(await secretStorage.get('token')).toBe('tok-web');
+    await secretStorage.remove('token');
+    expect(await plainItems()).toEqual({});
+  });
+});
