@@ -31,5 +31,5 @@ export default function ElevatorCard({ elevator, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  monitor: { alignSelf: 'flex-end', height: 26, paddingHorizontal: 10 },
+  monitor: { alignSelf: 'flex-end', height: 26, minWidth: 56, paddingHorizontal: 10 },
 });
