@@ -17,7 +17,8 @@ export default function FloorWall({ side, labels, current }: Props) {
             key={`${index}-${label}`}
             testID={`shaft-floor-${label}`}
             accessibilityLabel={String(label)}
-            accessibilityState={{ selected: lit }}
+            // aria-selected reaches the web's DOM too; phones read it as the selected state.
+            aria-selected={lit}
             style={[styles.button, lit && styles.lit]}
           >
             <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
