@@ -90,6 +90,18 @@ describe('OptionPicker', () => {
     expect(screen.UNSAFE_getByType(Picker).props.visible).toBe(false);
   });
 
+  it('a new title after the first display leaves the prompt as it was', () => {
+    let setTitle: (title: string) => void = () => undefined;
+    function Host() {
+      const [title, set] = useState('楼盘');
+      setTitle = set;
+      return <OptionPicker data={estates} title={title} onChange={() => undefined} testID="row" />;
+    }
+    renderWithProviders(<Host />);
+    act(() => setTitle('楼宇'));
+    expect(screen.getByTestId('row')).toHaveTextContent('楼宇选择楼盘->');
+  });
+
   it('opens on the option the row shows', () => {
     renderPicker();
     confirmValue(2);
