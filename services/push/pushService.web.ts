@@ -2,7 +2,7 @@ import mqtt, { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
 import { HttpClient } from '@/services/http/httpClient';
-import { brokerUserName } from '@/services/session/brokerUserName';
+import { brokerUserName } from '@/services/mqtt/brokerUserName';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
