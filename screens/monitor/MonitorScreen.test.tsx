@@ -105,7 +105,8 @@ describe('MonitorScreen', () => {
     serve({});
     open();
     await settle();
-    expect(text('monitor-connect-tip')).toHaveTextContent('连接中...');
+    // No elevator, no connection: the tip does not claim one is being opened.
+    expect(text('monitor-connect-tip')).toHaveTextContent(/^$/);
     expect(text('monitor-archive')).toHaveTextContent('｜ |  |');
     expect(text('monitor-mode')).toHaveTextContent('服务模式｜其他');
     expect(text('monitor-door')).toHaveTextContent('门状态｜其他');

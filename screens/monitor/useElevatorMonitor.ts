@@ -98,5 +98,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
   );
 
   const floors = Array.isArray(elevator.floors) ? elevator.floors : [];
-  return { elevator, floors, g01, connectTip, showElevator };
+  // Before any elevator is asked for there is no connection to speak of.
+  const shownTip = choice.current > 0 ? connectTip : '';
+  return { elevator, floors, g01, connectTip: shownTip, showElevator };
 }
