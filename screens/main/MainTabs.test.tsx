@@ -1,0 +1,253 @@
+import { Modal, Toast } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { INITIAL_PARAMS, RootStackParamList } from '@/app/navigation/navigationTypes';
+import { pushService } from '@/services/push/pushService';
+import type { PushNotification } from '@/services/push/pushTypes';
+import { TOKEN_WATCH_PERIOD_MS } from '@/services/session/TokenWatch';
+import { LocalStore } from '@/services/store/LocalStore';
+import { asAndroid, fakeBackKey } from '@/test/backKey';
+import type { FakePushService } from '@/test/fakePush';
+import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
+import { renderWithProviders } from '@/test/render';
+import { plainItems, resetStore, secureItems } from '@/test/store';
+
+import MainTabs from './MainTabs';
+
+jest.mock('@/services/push/pushService', () => require('@/test/fakePush').fakePushModule());
+
+const push = pushService as FakePushService;
+const backend = startFakeBackend();
+
+function Stub({ route }: { route: { name: string; params?: { id?: unknown } } }) {
+  return <Text>{`screen ${route.name} ${route.params?.id ?? ''}`}</Text>;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+const FRAME_ROUTES = ['main', 'login', 'RepairDetail', 'MaintenanceDetail', 'feedback'] as const;
+
+/** The frame as the app's stack holds it, with stubs for the routes it opens. */
+function renderFrame() {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, animation: 'none' }}>
+        {FRAME_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={(name === 'main' ? MainTabs : Stub) as React.ComponentType<any>} initialParams={INITIAL_PARAMS} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+async function settle(ms = 1000) {
+  for (let step = 0; step < 4; step += 1) await act(() => jest.advanceTimersByTimeAsync(ms / 4));
+}
+
+/** The back end's account record: its current token, and what the frame posted. */
+function serveCustomer(currentToken: () => string | undefined) {
+  const seen = { gets: 0, posts: [] as unknown[] };
+  backend.use(
+    http.get(`${API}/customer-relationship/customer/7`, () => {
+      seen.gets += 1;
+      return HttpResponse.json({ id: 7, token: currentToken() });
+    }),
+    http.post(`${API}/customer-relationship/customer/registration-token/7`, async ({ request }) => {
+      seen.posts.push(await request.json());
+      return HttpResponse.json({});
+    }),
+  );
+  return seen;
+}
+
+async function storeSession() {
+  await LocalStore.saveString('isLogin', '1');
+  await LocalStore.saveString('token', 'tok-1');
+  await LocalStore.saveString('hold_user_info', JSON.stringify({ success: true, customer: { id: 7, name: '王五' } }));
+}
+
+const notification = (messageID: string, extras?: Record<string, unknown>): PushNotification => ({
+  messageID,
+  title: `标题 ${messageID}`,
+  content: `内容 ${messageID}`,
+  extras,
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetStore();
+  push.reset();
+  push.registrationAnswers = ['reg-1'];
+  jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
+  jest.spyOn(Toast, 'success').mockImplementation(() => 0 as any);
+  jest.spyOn(Modal, 'alert');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('starts push, clears the badges and posts the registration id', async () => {
+    const seen = serveCustomer(() => 'tok-1');
+    await storeSession();
+    renderFrame();
+    await settle();
+    expect(push.inits).toBe(1);
+    expect(push.badges).toEqual([0]);
+    expect(seen.posts).toEqual([{ registrationId: 'reg-1' }]);
+    expect(screen.getByTestId('tab-工作')).toBeTruthy();
+  });
+
+  it('asks again at once for an empty registration id until one comes', async () => {
+    const seen = serveCustomer(() => 'tok-1');
+    push.registrationAnswers = ['', '', '', 'reg-4'];
+    await storeSession();
+    renderFrame();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(push.registrationRequests).toBe(4);
+    await settle();
+    expect(seen.posts).toEqual([{ registrationId: 'reg-4' }]);
+  });
+
+  it('performs none of its duties without a stored user record', async () => {
+    const seen = serveCustomer(() => 'tok-1');
+    await LocalStore.saveString('token', 'tok-1');
+    renderFrame();
+    await settle(2 * TOKEN_WATCH_PERIOD_MS);
+    expect(screen.getByTestId('tab-工作')).toBeTruthy();
+    expect(push.inits).toBe(0);
+    expect(push.registrationRequests).toBe(0);
+    expect(seen.gets).toBe(0);
+  });
+});
+
+describe('token watch', () => {
+  it('changes nothing while the back end answers the stored token', async () => {
+    const seen = serveCustomer(() => 'tok-1');
+    await storeSession();
+    renderFrame();
+    await settle(2 * TOKEN_WATCH_PERIOD_MS);
+    expect(seen.gets).toBe(3);
+    expect(routeNames()).toEqual(['main']);
+    expect(secureItems.get('token')).toBe('tok-1');
+  });
+
+  it('logs out when the account\'s token is another one', async () => {
+    let current = 'tok-1';
+    const seen = serveCustomer(() => current);
+    await storeSession();
+    renderFrame();
+    await settle();
+    current = 'tok-other';
+    await settle(TOKEN_WATCH_PERIOD_MS);
+    expect(routeNames()).toEqual(['login']);
+    expect(Toast.success).toHaveBeenCalledWith('退出成功');
+    expect(Modal.alert).toHaveBeenCalledWith('登录失效', '此账号登录凭证失效，请重新登录', [expect.objectContaining({ text: '确定' })]);
+    expect(screen.getByText('登录失效')).toBeTruthy();
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.size).toBe(0);
+    const getsAtLogout = seen.gets;
+    await settle(3 * TOKEN_WATCH_PERIOD_MS);
+    expect(seen.gets).toBe(getsAtLogout);
+  });
+
+  it('replaces a screen pushed above the frame and leaves the frame below, its watch stopped', async () => {
+    const seen = serveCustomer(() => 'tok-other');
+    await storeSession();
+    renderFrame();
+    act(() => navigationRef.navigate('feedback'));
+    await settle();
+    expect(routeNames()).toEqual(['main', 'login']);
+    const getsAtLogout = seen.gets;
+    await settle(2 * TOKEN_WATCH_PERIOD_MS);
+    expect(seen.gets).toBe(getsAtLogout);
+  });
+});
+
+describe('notification dialog', () => {
+  beforeEach(async () => {
+    serveCustomer(() => 'tok-1');
+    await storeSession();
+    renderFrame();
+    await settle();
+  });
+
+  it('opens one dialog for two notifications with one messageID, another for a new one', async () => {
+    act(() => push.notify(notification('m1', { businessType: 'repair', businessId: 5 })));
+    act(() => push.notify(notification('m1', { businessType: 'repair', businessId: 5 })));
+    await settle();
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('标题 m1')).toHaveLength(1);
+    expect(screen.getByText('内容 m1')).toBeTruthy();
+    act(() => push.notify(notification('m2')));
+    await settle();
+    expect(Modal.alert).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('标题 m1')).toBeTruthy();
+    expect(screen.getByText('标题 m2')).toBeTruthy();
+  });
+
+  it.each([
+    ['a repair order', 'RepairDetail 5', { businessType: 'repair', businessId: 5 }, ['main', 'RepairDetail']],
+    ['a maintenance order', 'MaintenanceDetail 6', { businessType: 'maintain', businessId: '6' }, ['main', 'MaintenanceDetail']],
+    ['an unknown businessType', 'nothing', { businessType: 'inspection', businessId: 5 }, ['main']],
+    ['a missing businessId', 'nothing', { businessType: 'repair' }, ['main']],
+    ['no extras', 'nothing', undefined, ['main']],
+  ])('on "跳转" for %s opens %s', async (_name, opened, extras, routes) => {
+    act(() => push.notify(notification('m1', extras)));
+    await settle();
+    fireEvent.press(screen.getByText('跳转'));
+    await settle();
+    expect(routeNames()).toEqual(routes);
+    if (opened !== 'nothing') expect(screen.getByText(`screen ${opened}`)).toBeTruthy();
+    expect(screen.queryByText('标题 m1')).toBeNull();
+  });
+
+  it('closes on "取消" and opens nothing', async () => {
+    act(() => push.notify(notification('m1', { businessType: 'repair', businessId: 5 })));
+    await settle();
+    fireEvent.press(screen.getByText('取消'));
+    await settle();
+    expect(screen.queryByText('标题 m1')).toBeNull();
+    expect(routeNames()).toEqual(['main']);
+  });
+});
+
+describe('the frame on Android', () => {
+  asAndroid();
+
+  function pressBack(key: ReturnType<typeof fakeBackKey>): boolean {
+    let handled = false;
+    act(() => {
+      handled = key.press();
+    });
+    return handled;
+  }
+
+  it('captures the back key from the first return to it on, and releases it when removed', async () => {
+    serveCustomer(() => 'tok-1');
+    const key = fakeBackKey();
+    await storeSession();
+    renderFrame();
+    await settle();
+    expect(pressBack(key)).toBe(false);
+    act(() => navigationRef.navigate('feedback'));
+    await settle();
+    expect(pressBack(key)).toBe(true);
+    expect(routeNames()).toEqual(['main']);
+    await settle();
+    act(() => navigationRef.navigate('feedback'));
+    await settle();
+    expect(pressBack(key)).toBe(true);
+    expect(routeNames()).toEqual(['main', 'feedback']);
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'login' }] }));
+    await settle();
+    expect(pressBack(key)).toBe(false);
+  });
+});
