@@ -219,6 +219,32 @@ describe('notification dialog', () => {
   });
 });
 
+describe('tabs', () => {
+  it('creates the message list on its first selection and reloads it from page 1 on every later tab press', async () => {
+    serveCustomer(() => 'tok-1');
+    const pages: string[] = [];
+    backend.use(
+      http.get(`${API}/messages/current-user`, ({ request }) => {
+        pages.push(new URL(request.url).searchParams.get('pageNo')!);
+        return HttpResponse.json({ records: [] });
+      }),
+    );
+    await storeSession();
+    renderFrame();
+    await settle();
+    expect(pages).toEqual([]);
+    fireEvent.press(screen.getByTestId('tab-消息'));
+    await settle();
+    expect(pages).toEqual(['0']);
+    fireEvent.press(screen.getByTestId('tab-消息'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-工作'));
+    await settle();
+    expect(pages).toEqual(['0', '1', '1']);
+    expect(screen.getByTestId('tab-工作').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
 describe('the frame on Android', () => {
   asAndroid();
 
