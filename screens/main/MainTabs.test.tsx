@@ -169,6 +169,18 @@ describe('token watch', () => {
     await settle(2 * TOKEN_WATCH_PERIOD_MS);
     expect(seen.gets).toBe(getsAtLogout);
   });
+
+  it('stops the token watch when the frame is removed', async () => {
+    const seen = serveCustomer(() => 'tok-1');
+    await storeSession();
+    renderFrame();
+    await settle();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'login' }] }));
+    await settle();
+    const getsAtRemoval = seen.gets;
+    await settle(3 * TOKEN_WATCH_PERIOD_MS);
+    expect(seen.gets).toBe(getsAtRemoval);
+  });
 });
 
 describe('notification dialog', () => {
