@@ -123,6 +123,17 @@ describe('MessageListScreen', () => {
     await waitFor(async () => expect(await storedRows()).toEqual([message(2), message(3)]));
   });
 
+  it('shows the page once after two quick tab presses (an answer to an earlier reload is dropped)', async () => {
+    serveMessages({ 0: [message(1)], 1: [message(2), message(3)] });
+    renderList();
+    await waitFor(() => expect(rowTitles()).toEqual(['消息1']));
+    fireEvent.press(screen.getByText('press tab'));
+    fireEvent.press(screen.getByText('press tab'));
+    await waitFor(() => expect(rowTitles()).toEqual(['消息2', '消息3']));
+    await act(async () => undefined);
+    expect(rowTitles()).toEqual(['消息2', '消息3']);
+  });
+
   it('leaves the list empty and the stored copy as it was when the reloaded page brings none', async () => {
     const asked = serveMessages({ 0: [message(1)], 1: [] });
     renderList();

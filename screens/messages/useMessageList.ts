@@ -13,6 +13,9 @@ export function useMessageList() {
   const [rows, setRows] = useState<MessageRecord[]>([]);
   const rowsRef = useRef<MessageRecord[]>([]);
   const counter = useRef(0);
+  // Bumped by every reload: an answer to a request made before it belongs to the
+  // old list and is dropped, so two quick reloads never show the page twice.
+  const generation = useRef(0);
 
   const show = (next: MessageRecord[]) => {
     rowsRef.current = next;
@@ -20,15 +23,16 @@ export function useMessageList() {
   };
 
   const loadPage = useCallback(async () => {
+    const asked = generation.current;
     let records: MessageRecord[];
     try {
       records = await fetchMessagePage(counter.current);
     } catch {
       const cached = await LocalStore.getJson<unknown>(StoreKeys.messageData).catch(() => undefined);
-      if (Array.isArray(cached)) show(cached as MessageRecord[]);
+      if (asked === generation.current && Array.isArray(cached)) show(cached as MessageRecord[]);
       return;
     }
-    if (records.length === 0) return;
+    if (asked !== generation.current || records.length === 0) return;
     const next = [...rowsRef.current, ...records];
     counter.current += 1;
     show(next);
@@ -37,6 +41,7 @@ export function useMessageList() {
 
   const reload = useCallback(
     (page: number) => {
+      generation.current += 1;
       counter.current = page;
       show([]);
       loadPage();
