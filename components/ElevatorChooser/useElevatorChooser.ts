@@ -39,7 +39,9 @@ export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevato
   const mounted = useRef(true);
   // The host's latest callback, without re-creating the choosers.
   const onElevatorChangeRef = useRef(onElevatorChange);
-  onElevatorChangeRef.current = onElevatorChange;
+  useEffect(() => {
+    onElevatorChangeRef.current = onElevatorChange;
+  }, [onElevatorChange]);
   const elevatorsRef = useRef<ElevatorOption[]>([]);
 
   const update = useCallback((patch: Partial<ElevatorChooserState>) => {

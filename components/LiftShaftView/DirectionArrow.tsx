@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import type { Direction } from './shaftFloors';
@@ -13,7 +13,7 @@ const TRAVEL = 2;
 
 /** The moving car's arrow after the floor on the strip; it drifts in its direction and fades, over and over. */
 export default function DirectionArrow({ direction }: { direction: Exclude<Direction, 'none'> }) {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     phase.setValue(0);

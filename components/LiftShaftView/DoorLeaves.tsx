@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { doorsOpen } from './shaftFloors';
@@ -11,8 +11,8 @@ import { DOOR_ANIMATION_MS, GOLD, SHAFT } from './shaftGeometry';
  * slides them over 2 seconds; a new slide takes over from where the leaves are.
  */
 export default function DoorLeaves({ door }: { door: unknown }) {
-  const left = useRef(new Animated.Value(0)).current;
-  const right = useRef(new Animated.Value(SHAFT.leafWidth)).current;
+  const [left] = useState(() => new Animated.Value(0));
+  const [right] = useState(() => new Animated.Value(SHAFT.leafWidth));
   const lastDoor = useRef<{ door: unknown } | undefined>(undefined);
 
   useEffect(() => {

@@ -23,6 +23,8 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
   const [elevator, setElevator] = useState<MonitoredElevator>(EMPTY_ELEVATOR);
   const [g01, setG01] = useState<StatusRecord>({});
   const [connectTip, setConnectTip] = useState<string>(CONNECT_TIPS.connecting);
+  // Before any elevator is asked for there is no connection to speak of.
+  const [asked, setAsked] = useState(routeId != null && routeId !== '');
   // Nothing of g04 is shown; it is kept only as the last record of its topic.
   const g04 = useRef<StatusRecord>({});
   const session = useRef<MqttSession | undefined>(undefined);
@@ -98,7 +100,13 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
   );
 
   const floors = Array.isArray(elevator.floors) ? elevator.floors : [];
-  // Before any elevator is asked for there is no connection to speak of.
-  const shownTip = choice.current > 0 ? connectTip : '';
-  return { elevator, floors, g01, connectTip: shownTip, showElevator };
+  const chooseElevator = useCallback(
+    (id: PickerOptionValue) => {
+      setAsked(true);
+      showElevator(id);
+    },
+    [showElevator],
+  );
+
+  return { elevator, floors, g01, connectTip: asked ? connectTip : '', showElevator: chooseElevator };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigation/navigationTypes';
 
@@ -10,7 +10,7 @@ import { BackKeyCapture } from './backKeyCapture';
  * A focus that came before the subscription is not caught.
  */
 export function useBackKeyCaptureOnFocus(navigation: AppNavigation, subscribed: boolean): BackKeyCapture {
-  const capture = useRef(new BackKeyCapture()).current;
+  const [capture] = useState(() => new BackKeyCapture());
 
   useEffect(() => {
     if (!subscribed) return undefined;
