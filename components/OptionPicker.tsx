@@ -1,5 +1,5 @@
 import { Picker } from '@ant-design/react-native';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 /** The colour of the selection rows. */
@@ -36,9 +36,12 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
   // Set once from the title; afterwards only a confirmed choice changes it.
   const [shownText, setShownText] = useState(() => promptText(title));
   const [open, setOpen] = useState(false);
-  const columns = data.map(({ label, value }) => ({ label, value }));
+  // Kept while `data` is the same list: the kit's wheel scrolls back to its value whenever it gets new
+  // columns, so a host that re-renders often (the live monitor, on every status record) made it unscrollable.
+  const columns = useMemo(() => data.map(({ label, value }) => ({ label, value })), [data]);
   // The list opens on the option the row shows, when it still offers it.
-  const current = data.find((option) => option.label === shownText);
+  const currentValue = data.find((option) => option.label === shownText)?.value;
+  const wheelValue = useMemo(() => (currentValue === undefined ? undefined : [currentValue]), [currentValue]);
 
   const confirm = (values: PickerOptionValue[]) => {
     const value = values[0];
@@ -64,7 +67,7 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
       <Picker
         data={columns}
         cols={1}
-        value={current ? [current.value] : undefined}
+        value={wheelValue}
         visible={open}
         onVisibleChange={setOpen}
         onOk={confirm}
