@@ -151,9 +151,8 @@ async function archiveOf(app: App, id: number): Promise<Archive> {
 /** What the monitor shows of a status record of this elevator. */
 function expectedView(record: Status, floors: Floor[]) {
   const displayName = (value?: string) => floors.find((f) => f.name === value)?.displayName ?? value;
-  // The monitor hands the panel the display name, and the panel looks that up among the names once
-  // more: with names "1"…"19" for "-1"…"18", the gateway's "15" reads "14" on the way in and "13" on the strip.
-  const floor = displayName(displayName(record.floor));
+  // Translated once: with names "1"…"19" for "-1"…"18", the gateway's "15" is shown as "14".
+  const floor = displayName(record.floor);
   if (record.mode === undefined || !(record.mode in MODE_TEXTS)) throw new Error(`a mode the gateway does not send: ${record.mode}`);
   return {
     mode: `服务模式｜${MODE_TEXTS[record.mode]}`,

@@ -66,14 +66,19 @@ describe('current floor value', () => {
     { name: '2', displayName: '2' },
   ];
   it.each([
-    ['floor translated through the list', { floor: '2' }, '2'],
-    ['each matching entry in order replaces the value', { floor: '1' }, '大堂'],
-    ['a floor the list lacks stays as received', { floor: '9' }, '9'],
-    ['a number never equals a text name', { floor: 2 }, 2],
+    ['the display name as the monitor hands it', { floor: '14' }, '14'],
+    ['a number stays a number', { floor: 2 }, 2],
     ['floor 0 counts as missing: dsFloor without blanks', { floor: 0, dsFloor: ' 1 2 ' }, '12'],
     ['empty floor counts as missing', { floor: '', dsFloor: '3' }, '3'],
     ['neither floor nor dsFloor', { dir: 2 }, undefined],
-  ])('%s', (_case, g01, expected) => expect(currentFloorValue(g01, floors)).toEqual(expected));
+  ])('%s', (_case, g01, expected) => expect(currentFloorValue(g01)).toEqual(expected));
+
+  it.each([
+    ['a floor translated through the list', '2', '2'],
+    ['each matching entry in order replaces the value', '1', '大堂'],
+    ['a floor the list lacks stays as received', '9', '9'],
+    ['a number never equals a text name', 2, 2],
+  ])('formatFloor: %s', (_case, value, expected) => expect(formatFloor(value, floors)).toEqual(expected));
 
   it('formatFloor leaves the value alone without a floor list', () => {
     expect(formatFloor('3', undefined)).toBe('3');

@@ -37,10 +37,10 @@ export default function LiftShaftView({ g01, elevator }: Props) {
   // the direction starts at "none" whatever the first record says.
   const [tracked, setTracked] = useState<Tracked>(() => ({
     g01,
-    floor: currentFloorValue(g01, elevator.floors),
+    floor: currentFloorValue(g01),
     dir: 1,
   }));
-  if (tracked.g01 !== g01) setTracked({ g01, floor: currentFloorValue(g01, elevator.floors), dir: g01.dir });
+  if (tracked.g01 !== g01) setTracked({ g01, floor: currentFloorValue(g01), dir: g01.dir });
   const direction = directionOf(tracked.dir);
 
   return (

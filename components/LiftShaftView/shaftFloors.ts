@@ -61,13 +61,15 @@ export function splitWalls(labels: readonly FloorValue[]): { left: FloorValue[];
   return { left, right };
 }
 
-/** The floor shown on the strip and lit on the walls; undefined when the record names none. */
-export function currentFloorValue(g01: ShaftStatus, floors: unknown): FloorValue | undefined {
+/**
+ * The floor shown on the strip and lit on the walls; undefined when the record
+ * names none. The monitor hands records over with the floor already turned into
+ * its display name: looking it up among the gateway's names again would move it
+ * a floor wherever names and display names overlap ("15" → "14" → "13").
+ */
+export function currentFloorValue(g01: ShaftStatus): FloorValue | undefined {
   const { floor, dsFloor } = g01;
-  if (floor != null && floor !== '' && floor !== 0) {
-    const formatted = formatFloor(floor, floors);
-    return formatted == null ? undefined : asFloorValue(formatted);
-  }
+  if (floor != null && floor !== '' && floor !== 0) return asFloorValue(floor);
   if (dsFloor != null) return String(dsFloor).replace(/ /g, '');
   return undefined;
 }
