@@ -2,11 +2,12 @@
 // against the reference back end (1,010 elevators, loopback only), and prints
 // the time per appended page, early against late, and what the page holds at
 // the end. Usage: node bench/list-scroll/run.mjs [--pages 100]
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../e2e/chromium.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PAGE_SIZE = 10;
@@ -15,18 +16,6 @@ const APPENDS = argPages > 0 ? Number(process.argv[argPages + 1]) : 100;
 const SEED = (APPENDS + 1) * PAGE_SIZE;
 const DEADLINE = Date.now() + 5 * 60_000;
 const DEMO = { account: 'demo', password: 'demo1234' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function startStack() {
   const child = spawn(process.execPath, ['scripts/e2eStack.mjs'], {
