@@ -1,10 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { Listeners } from './listeners';
+import { PushEvents, retryUntilRegistered } from './pushEvents';
 import { toNotification } from './notificationRoute';
 import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
-
-const RETRY_MS = [2000, 5000, 15000, 60000];
 
 function fromExpo(notification: Notifications.Notification): PushNotification {
   const { identifier, content } = notification.request;
@@ -18,12 +16,7 @@ function fromExpo(notification: Notifications.Notification): PushNotification {
 }
 
 /** Push on phones, through the platform's notification service. */
-class PhonePushService implements PushService {
-  private readonly connect = new Listeners<{ connectEnable: boolean }>();
-  private readonly notification = new Listeners<PushNotification>();
-  private readonly local = new Listeners<PushNotification>();
-  private readonly tagAlias = new Listeners<unknown>();
-  private readonly mobileNumber = new Listeners<unknown>();
+class PhonePushService extends PushEvents implements PushService {
   private started = false;
   private registration: Promise<string> | null = null;
 
@@ -41,32 +34,13 @@ class PhonePushService implements PushService {
       .catch((error) => console.debug('push permission request failed', String(error)));
   }
 
-  addConnectEventListener = (l: (e: { connectEnable: boolean }) => void) => this.connect.add(l);
-  addNotificationListener = (l: (n: PushNotification) => void) => this.notification.add(l);
-  addLocalNotificationListener = (l: (n: PushNotification) => void) => this.local.add(l);
-  addTagAliasListener = (l: (r: unknown) => void) => this.tagAlias.add(l);
-  addMobileNumberListener = (l: (r: unknown) => void) => this.mobileNumber.add(l);
-
   setBadge(count: number): void {
     Notifications.setBadgeCountAsync(count).catch((error) => console.debug('badge update failed', String(error)));
   }
 
   getRegistrationID(callback: (answer: RegistrationAnswer) => void): void {
-    this.registration ??= this.registerDevice();
+    this.registration ??= retryUntilRegistered(async () => String((await Notifications.getDevicePushTokenAsync()).data ?? ''));
     this.registration.then((registerID) => callback({ registerID }));
-  }
-
-  /** Asks the platform for the device token until it has one, pausing between tries. */
-  private async registerDevice(): Promise<string> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        const token = await Notifications.getDevicePushTokenAsync();
-        if (token.data) return String(token.data);
-      } catch (error) {
-        console.debug('push registration failed', String(error));
-      }
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
-    }
   }
 }
 

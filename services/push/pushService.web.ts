@@ -7,26 +7,19 @@ import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
-import { Listeners } from './listeners';
+import { PushEvents, retryUntilRegistered } from './pushEvents';
 import { toNotification } from './notificationRoute';
 import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
 
 export const PUSH_DEVICE_PATH = 'push/device';
 export const pushTopic = (registerID: string) => `push/${registerID}`;
 
-const RETRY_MS = [2000, 5000, 15000, 60000];
-
 /**
  * Push in a browser: the reference back end issues the registration id and
  * delivers notifications over the broker on a topic of this device's own,
  * signed in with the session token.
  */
-class BrowserPushService implements PushService {
-  private readonly connect = new Listeners<{ connectEnable: boolean }>();
-  private readonly notification = new Listeners<PushNotification>();
-  private readonly local = new Listeners<PushNotification>();
-  private readonly tagAlias = new Listeners<unknown>();
-  private readonly mobileNumber = new Listeners<unknown>();
+class BrowserPushService extends PushEvents implements PushService {
   private registration: Promise<string> | null = null;
   private client: MqttClient | null = null;
 
@@ -34,33 +27,16 @@ class BrowserPushService implements PushService {
   init(): void {
     this.client?.end(true);
     this.client = null;
-    this.registration = this.register();
+    // The HTTP client toasts a failed try; the next one follows after a pause.
+    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
     this.registration.then((registerID) => this.listen(registerID)).catch((error) => console.debug('push set-up failed', String(error)));
   }
-
-  addConnectEventListener = (l: (e: { connectEnable: boolean }) => void) => this.connect.add(l);
-  addNotificationListener = (l: (n: PushNotification) => void) => this.notification.add(l);
-  addLocalNotificationListener = (l: (n: PushNotification) => void) => this.local.add(l);
-  addTagAliasListener = (l: (r: unknown) => void) => this.tagAlias.add(l);
-  addMobileNumberListener = (l: (r: unknown) => void) => this.mobileNumber.add(l);
 
   /** A browser tab has no badges. */
   setBadge(_count: number): void {}
 
   getRegistrationID(callback: (answer: RegistrationAnswer) => void): void {
     (this.registration ?? Promise.resolve('')).then((registerID) => callback({ registerID }));
-  }
-
-  private async register(): Promise<string> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        const { data } = await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {});
-        if (data?.registerID) return data.registerID;
-      } catch {
-        // the HTTP client has shown its toast; try again after a pause
-      }
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
-    }
   }
 
   private async listen(registerID: string): Promise<void> {
