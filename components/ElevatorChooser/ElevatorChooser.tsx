@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 
 import OptionPicker, { PickerOptionValue } from '@/components/OptionPicker';
+import { RecordCard } from '@/components/RecordCard';
 
-import { hasArchiveCard } from './archiveCardLines';
+import { archiveCardLines, hasArchiveCard } from './archiveCardLines';
 import type { ElevatorRecord } from './chooserOptions';
-import ElevatorArchiveCard from './ElevatorArchiveCard';
 import { useElevatorChooser } from './useElevatorChooser';
 
 type Props = {
@@ -30,7 +30,12 @@ export default function ElevatorChooser({ variant = 'card', onElevatorChange, st
       <OptionPicker title="楼盘" data={chooser.realEstates} onChange={chooser.chooseRealEstate} />
       <OptionPicker title="楼宇" data={chooser.buildings} onChange={chooser.chooseBuilding} />
       <OptionPicker title="电梯" data={chooser.elevators} onChange={chooser.chooseElevator} />
-      {variant === 'card' && hasArchiveCard(chooser.archive) ? <ElevatorArchiveCard record={chooser.archive} /> : null}
+      {variant === 'card' && hasArchiveCard(chooser.archive) ? <ArchiveCard {...archiveCardLines(chooser.archive)} /> : null}
     </View>
   );
+}
+
+/** What the forms show of the chosen elevator. */
+function ArchiveCard({ header, lines }: { header: string; lines: readonly string[] }) {
+  return <RecordCard testID="elevator-archive-card" title={header} lines={lines} />;
 }

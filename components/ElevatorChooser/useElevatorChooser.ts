@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOption, PickerOptionValue } from '@/components/OptionPicker';
+import { useElevatorFetcher } from '@/services/queries/elevators';
+import type { ElevatorArchive } from '@/types/api/elevator';
 
-import type { ElevatorArchive } from './archiveCardLines';
 import { ElevatorOption, elevatorOptions, ElevatorRecord, namedOptions } from './chooserOptions';
-import { fetchBuildings, fetchElevatorArchive, fetchElevators, fetchRealEstates } from './chooserRequests';
 
 export type ElevatorChooserState = {
   realEstates: PickerOption[];
@@ -43,41 +43,42 @@ export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevato
     onElevatorChangeRef.current = onElevatorChange;
   }, [onElevatorChange]);
   const elevatorsRef = useRef<ElevatorOption[]>([]);
+  const fetch = useElevatorFetcher();
 
   const update = useCallback((patch: Partial<ElevatorChooserState>) => {
     if (mounted.current) setState((previous) => ({ ...previous, ...patch }));
   }, []);
 
-  const load = useCallback(<T>(request: Promise<unknown>, apply: (body: unknown) => T) => {
+  const load = useCallback(<B>(request: Promise<B>, apply: (body: B) => void) => {
     request.then(apply).catch((error) => console.debug('chooser request failed', String(error)));
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    load(fetchRealEstates(), (body) => update({ realEstates: namedOptions(body) }));
+    load(fetch.realEstates(), (body) => update({ realEstates: namedOptions(body) }));
     return () => {
       mounted.current = false;
     };
-  }, [load, update]);
+  }, [fetch, load, update]);
 
   const chooseRealEstate = useCallback(
     (realEstateId: PickerOptionValue) => {
       update({ realEstateId });
-      load(fetchBuildings(realEstateId), (body) => update({ buildings: namedOptions(body) }));
+      load(fetch.buildings(realEstateId), (body) => update({ buildings: namedOptions(body) }));
     },
-    [load, update],
+    [fetch, load, update],
   );
 
   const chooseBuilding = useCallback(
     (buildingId: PickerOptionValue) => {
       update({ buildingId });
-      load(fetchElevators(buildingId), (body) => {
+      load(fetch.elevators(buildingId), (body) => {
         const elevators = elevatorOptions(body);
         elevatorsRef.current = elevators;
         update({ elevators });
       });
     },
-    [load, update],
+    [fetch, load, update],
   );
 
   const chooseElevator = useCallback(
@@ -86,9 +87,9 @@ export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevato
       const record = elevatorsRef.current.find((option) => option.value === elevatorId)?.record;
       onElevatorChangeRef.current?.(elevatorId, record);
       if (loadArchive)
-        load(fetchElevatorArchive(elevatorId), (archive) => update({ archive: archive as ElevatorArchive }));
+        load(fetch.archive(elevatorId), (archive) => update({ archive }));
     },
-    [load, loadArchive, update],
+    [fetch, load, loadArchive, update],
   );
 
   return { ...state, chooseRealEstate, chooseBuilding, chooseElevator };

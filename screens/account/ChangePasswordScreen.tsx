@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import HighlightButton from '@/components/HighlightButton';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { HttpClient } from '@/services/http/httpClient';
+import { useChangePassword } from '@/services/queries/account';
 import { clearSession } from '@/services/session/sessionStore';
 
 export default function ChangePasswordScreen({ navigation }: ScreenProps<'changePassword'>) {
@@ -18,10 +18,13 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'change
   // Subscribed before the first focus, so the back key is captured from the first display.
   useBackKeyCaptureOnFocus(navigation, true);
 
+  const passwordChange = useChangePassword();
+
   const change = async () => {
+    if (passwordChange.isPending) return; // one change at a time
     const loading = Toast.loading('正在修改中');
     try {
-      await HttpClient.put('/authentication/user/password', { oldPassword, newPassword });
+      await passwordChange.mutateAsync({ oldPassword, newPassword });
     } catch {
       return; // the inputs and the session stay; the HTTP client has said why
     }

@@ -1,11 +1,14 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { ListCard, PagedList, PagedListSettings } from '@/components/PagedList';
+import { PagedList, PagedListSettings } from '@/components/PagedList';
+import { RecordCard } from '@/components/RecordCard';
+import { CONTRACT_PAGE_PATH } from '@/services/api/contracts';
 import { fieldText } from '@/services/format/fieldText';
 
-import { CONTRACT_PAGE_PATH } from './contractApi';
-import { contractCardLines, ContractRecord } from './contractLines';
+import type { ContractRecord } from '@/types/api/contract';
+
+import { contractCardLines } from './contractLines';
 
 export const contractListSettings: PagedListSettings<ContractRecord> = {
   path: CONTRACT_PAGE_PATH,
@@ -15,7 +18,7 @@ export const contractListSettings: PagedListSettings<ContractRecord> = {
   ],
   placeholder: '查询',
   renderCard: (contract, open) => (
-    <ListCard id={contract.id} title={fieldText(contract.contractCode)} lines={contractCardLines(contract)} onPress={open} />
+    <RecordCard id={contract.id} title={fieldText(contract.contractCode)} lines={contractCardLines(contract)} onPress={open} />
   ),
   detailRoute: 'ContractDetail',
 };

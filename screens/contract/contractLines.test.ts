@@ -1,6 +1,7 @@
 import { contractCardLines, contractElevatorLines, contractElevators, ContractRecord, contractPeriod, elevatorCountLabel } from './contractLines';
 
-const aContract = (overrides: Partial<ContractRecord> = {}): ContractRecord => ({
+// Overrides may be malformed on purpose: the lines read whatever the back end sent.
+const aContract = (overrides: Record<string, unknown> = {}): ContractRecord => ({
   id: 5,
   contractCode: 'HT-2024-01',
   realEstates: [{ realEstateName: '澜汀苑' }, { realEstateName: '云栖里' }],
@@ -8,10 +9,10 @@ const aContract = (overrides: Partial<ContractRecord> = {}): ContractRecord => (
   startTime: '2024-01-01 00:00:00',
   endTime: '2024-12-31 23:59:59',
   ...overrides,
-});
+}) as ContractRecord;
 
 describe('contractCardLines', () => {
-  it.each<[string, Partial<ContractRecord>, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['two real estates', {}, ['澜汀苑', '云栖里', '12台', '2024-01-01 ~ 2024-12-31']],
     ['an empty realEstates array: quantity and dates only', { realEstates: [] }, ['12台', '2024-01-01 ~ 2024-12-31']],
     ['realEstates not an array: no estate line', { realEstates: '澜汀苑' }, ['12台', '2024-01-01 ~ 2024-12-31']],

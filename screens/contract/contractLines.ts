@@ -1,31 +1,8 @@
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
+import type { ContractDetail, ContractElevator, ContractRecord } from '@/types/api/contract';
 
-export type ContractRecord = {
-  id: number | string;
-  contractCode?: string | null;
-  realEstates?: unknown;
-  elevatorQuantity?: number | string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-};
-
-export type ContractElevator = {
-  realEstateName?: string | null;
-  buildingName?: string | null;
-  elevatorName?: string | null;
-  regCode?: string | null;
-  brandName?: string | null;
-  modelName?: string | null;
-};
-
-export type ContractDetail = {
-  contractCode?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  customerCompanyName?: string | null;
-  elevators?: ContractElevator[] | null;
-};
+export type { ContractDetail, ContractElevator, ContractRecord } from '@/types/api/contract';
 
 /** Party B of every contract: the service company itself. */
 export const PARTY_B_NAME = '澈垣集团';

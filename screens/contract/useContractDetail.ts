@@ -1,15 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useLastAnswer } from '@/services/query/useLastAnswer';
+import { useContract } from '@/services/queries/contracts';
+import type { Id } from '@/types/api/common';
+import type { ContractDetail } from '@/types/api/contract';
 
-import { fetchContract } from './contractApi';
-import type { ContractDetail } from './contractLines';
-
-/** The contract, asked for once when the screen is created; empty until it arrives or if it fails. */
-export function useContractDetail(id: number | string | undefined): ContractDetail {
-  const [contract, setContract] = useState<ContractDetail>({});
-  useEffect(() => {
-    if (id === undefined) return;
-    // A failure keeps the empty record; the client has shown its toast.
-    fetchContract(id).then(setContract, () => undefined);
-  }, [id]);
-  return contract;
+/** The contract, asked for when the screen is created; empty until it arrives or if it fails (the client toasts). */
+export function useContractDetail(id: Id | undefined): ContractDetail {
+  return useLastAnswer(useContract(id).data) ?? {};
 }

@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AppNavigation } from '@/app/navigation/navigationTypes';
-import { ListCard } from '@/components/PagedList';
+import { elevatorLines, RecordCard } from '@/components/RecordCard';
 import { fieldText } from '@/services/format/fieldText';
-
-import { elevatorCardLines, ElevatorRecord } from './elevatorCardLines';
+import type { ElevatorRecord } from '@/types/api/elevator';
 
 type Props = { elevator: ElevatorRecord; onOpen: () => void };
 
@@ -27,7 +26,7 @@ export default function ElevatorCard({ elevator, onOpen }: Props) {
         监控
       </Button>
     ) : undefined;
-  return <ListCard id={elevator.id} title={fieldText(elevator.regCode)} extra={monitor} lines={elevatorCardLines(elevator)} onPress={onOpen} />;
+  return <RecordCard id={elevator.id} title={fieldText(elevator.regCode)} right={monitor} lines={elevatorLines(elevator)} onPress={onOpen} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,10 @@ import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
+import { ELEVATOR_PAGE_PATH } from '@/services/api/elevators';
+import type { ElevatorRecord } from '@/types/api/elevator';
 
-import { ELEVATOR_PAGE_PATH } from './elevatorApi';
 import ElevatorCard from './ElevatorCard';
-import type { ElevatorRecord } from './elevatorCardLines';
 
 export const elevatorListSettings: PagedListSettings<ElevatorRecord> = {
   path: ELEVATOR_PAGE_PATH,

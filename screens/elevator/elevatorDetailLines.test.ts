@@ -1,4 +1,5 @@
-import type { FactoryData } from './elevatorApi';
+import type { FactoryData } from '@/types/api/elevator';
+
 import { factoryLines, maintenanceTeamLines, repairHistoryLine, summaryLines } from './elevatorDetailLines';
 
 const registration = { regCode: 'R-1', realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '1号梯', useTypeDesc: '乘客电梯' };

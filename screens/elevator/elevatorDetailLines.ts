@@ -1,8 +1,9 @@
+import { placeLine } from '@/components/RecordCard';
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
 
-import type { ElevatorArchive, ElevatorModel, FactoryData, Registration, RepairHistoryRecord } from './elevatorApi';
-import { placeLine } from './elevatorCardLines';
+import type { ElevatorArchive, ElevatorModel, FactoryData, Registration } from '@/types/api/elevator';
+import type { RepairOrderRecord } from '@/types/api/orders';
 
 /** The first card of "基本信息": where the elevator is, what it is, when it was made. */
 export function summaryLines(registration: Registration, model: ElevatorModel, factory: FactoryData): [string, string, string] {
@@ -33,7 +34,7 @@ export function maintenanceTeamLines(archive: ElevatorArchive): string[] {
   return [`维保班组${NO_BREAK_SPACES}:${fieldText(archive.teamName)}`, '维保人姓名:', '维保人电话:'];
 }
 
-export function repairHistoryLine(order: RepairHistoryRecord): string {
+export function repairHistoryLine(order: Partial<RepairOrderRecord>): string {
   const { teamName, assigneeName, orderCode, typeDesc, faultPhenomenon, faultReason, repairResult, completedTime } = order;
   return [teamName, assigneeName, orderCode, typeDesc, faultPhenomenon, faultReason, repairResult, completedTime].map(fieldText).join('-');
 }

@@ -1,52 +1,44 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import {
-  ElevatorArchive,
-  ElevatorBase,
-  fetchElevatorArchive,
-  fetchElevatorBase,
-  fetchMaintainHistory,
-  fetchRepairHistory,
-  HistoryPage,
-  MaintainHistoryRecord,
-  RepairHistoryRecord,
-} from './elevatorApi';
+import { useLastAnswer } from '@/services/query/useLastAnswer';
+import { HistoryKind, useElevatorArchive, useElevatorBase, useElevatorHistory } from '@/services/queries/elevators';
+import type { Id } from '@/types/api/common';
+import type { ElevatorBase } from '@/types/api/elevator';
 
 const EMPTY_BASE: ElevatorBase = { registration: {}, model: {}, factory: {} };
 
-// A failed request keeps what was shown; the client has shown its toast.
-const keepShown = () => undefined;
+/** One history's shown page; a failed page keeps the page shown before, and asking again retries it. */
+function useHistory(kind: HistoryKind, id: Id | undefined) {
+  const [pageNo, setPageNo] = useState(1);
+  const query = useElevatorHistory(kind, id ?? '', pageNo, id !== undefined);
+  const page = useLastAnswer(query.data) ?? null;
+  const { refetch } = query;
+  const loadPage = useCallback(
+    (next: number) => {
+      if (next === pageNo) refetch().catch(() => undefined);
+      else setPageNo(next);
+    },
+    [pageNo, refetch],
+  );
+  return { page, loadPage };
+}
 
 /**
  * One elevator's archive, base data and the first page of each history, all
  * asked for at once when the screen is created; each history pages alone.
+ * A failed request keeps what was shown; the client has shown its toast.
  */
-export function useElevatorDetail(id: number | string | undefined) {
-  const [archive, setArchive] = useState<ElevatorArchive>({});
-  const [base, setBase] = useState<ElevatorBase>(EMPTY_BASE);
-  const [repairPage, setRepairPage] = useState<HistoryPage<RepairHistoryRecord> | null>(null);
-  const [maintainPage, setMaintainPage] = useState<HistoryPage<MaintainHistoryRecord> | null>(null);
-
-  const loadRepairPage = useCallback(
-    (pageNo: number) => {
-      if (id !== undefined) fetchRepairHistory(id, pageNo).then(setRepairPage, keepShown);
-    },
-    [id],
-  );
-  const loadMaintainPage = useCallback(
-    (pageNo: number) => {
-      if (id !== undefined) fetchMaintainHistory(id, pageNo).then(setMaintainPage, keepShown);
-    },
-    [id],
-  );
-
-  useEffect(() => {
-    if (id === undefined) return;
-    fetchElevatorArchive(id).then(setArchive, keepShown);
-    fetchElevatorBase(id).then(setBase, keepShown);
-    loadRepairPage(1);
-    loadMaintainPage(1);
-  }, [id, loadRepairPage, loadMaintainPage]);
-
-  return { archive, base, repairPage, maintainPage, loadRepairPage, loadMaintainPage };
+export function useElevatorDetail(id: Id | undefined) {
+  const archive = useLastAnswer(useElevatorArchive(id).data) ?? {};
+  const base = useLastAnswer(useElevatorBase(id).data) ?? EMPTY_BASE;
+  const repair = useHistory('repair', id);
+  const maintain = useHistory('maintain', id);
+  return {
+    archive,
+    base,
+    repairPage: repair.page,
+    maintainPage: maintain.page,
+    loadRepairPage: repair.loadPage,
+    loadMaintainPage: maintain.loadPage,
+  };
 }

@@ -1,33 +1,28 @@
 import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { HttpClient } from '@/services/http/httpClient';
+import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
+import type { ProblemType } from '@/types/api/account';
 
-type ProblemType = { code: string | number; desc: string };
+const NO_TYPES: ProblemType[] = [];
 
 export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) {
-  const [problemTypes, setProblemTypes] = useState<ProblemType[]>([]);
-  const [chosen, setChosen] = useState<ProblemType['code'] | undefined>(undefined);
+  const problemTypes = useProblemTypes().data ?? NO_TYPES;
+  // The first type stands chosen until the user picks one.
+  const [picked, setChosen] = useState<ProblemType['code'] | undefined>(undefined);
+  const chosen = picked ?? problemTypes[0]?.code;
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    HttpClient.get<{ problemType?: ProblemType[] }>('basic/dict/from-enum')
-      .then(({ data }) => {
-        const types = Array.isArray(data?.problemType) ? data.problemType : [];
-        setProblemTypes(types);
-        setChosen(types[0]?.code);
-      })
-      .catch(() => undefined);
-  }, []);
+  const feedback = usePostFeedback();
 
   const submit = async () => {
+    if (feedback.isPending) return; // one submission at a time
     Toast.loading('提交中');
     const customerId = customerIdOf(await readUserRecord());
     try {
-      await HttpClient.post('customer-relationship/customer-feedback', { problemType: chosen, option: text, customerId });
+      await feedback.mutateAsync({ problemType: chosen, option: text, customerId });
     } catch {
       return; // the text stays; the HTTP client has said why
     }

@@ -10,7 +10,7 @@ import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import { resetStore } from '@/test/store';
 
-import type { MessageRecord } from './messageRequests';
+import type { MessageRecord } from '@/types/api/message';
 import MessageListScreen from './MessageListScreen';
 
 const backend = startFakeBackend();

@@ -5,8 +5,9 @@ import { Constansts } from '@/app/Common';
 import { hasRoute } from '@/app/navigation/navigateTo';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
+import { markReceived } from '@/services/api/messages';
+import type { MessageRecord } from '@/types/api/message';
 
-import { markReceived, MessageRecord } from './messageRequests';
 import { relativeTime } from './relativeTime';
 import { useMessageList } from './useMessageList';
 
@@ -23,9 +24,9 @@ export default function MessageListScreen() {
   const open = async (message: MessageRecord) => {
     await markReceived(message.id).catch(() => undefined);
     if (message.businessType === 'repair' && hasRoute(navigation, 'RepairDetail')) {
-      navigation.push('RepairDetail', { id: message.businessId, callback: () => reload(0) });
+      navigation.push('RepairDetail', { id: message.businessId ?? undefined, callback: () => reload(0) });
     } else if (message.businessType === 'maintain' && hasRoute(navigation, 'MaintenanceDetail')) {
-      navigation.push('MaintenanceDetail', { id: message.businessId });
+      navigation.push('MaintenanceDetail', { id: message.businessId ?? undefined });
     }
   };
 

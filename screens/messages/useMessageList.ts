@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fetchMessagePage } from '@/services/api/messages';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
+import type { MessageRecord } from '@/types/api/message';
 
-import { fetchMessagePage, MessageRecord } from './messageRequests';
 
 /**
  * One page of messages, kept in the store for display without network.

@@ -1,30 +1,22 @@
 import { Button, Modal } from '@ant-design/react-native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
-import { Screen } from '@/components/Screen';
 import type { RouteName } from '@/app/navigation/navigationTypes';
+import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
-import { HttpClient } from '@/services/http/httpClient';
+import { useCurrentUser, useDeleteAccount } from '@/services/queries/account';
 import { endSessionToLogin } from '@/services/session/endSession';
-import { customerPath } from '@/services/api/session';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
-
-type CurrentUser = { name?: string; customerCompanyName?: string; post?: string };
 
 const noop = () => undefined;
 
 export default function MineScreen() {
   const { navigation } = useTabFrame();
-  const [user, setUser] = useState<CurrentUser>({});
-
-  useEffect(() => {
-    HttpClient.get<CurrentUser>('login/info/current-user')
-      .then(({ data }) => setUser(data ?? {}))
-      .catch(noop);
-  }, []);
+  const user = useCurrentUser().data ?? {};
+  const accountDeletion = useDeleteAccount();
 
   const open = (route: RouteName, params?: object) => {
     if (hasRoute(navigation, route)) navigateTo(navigation, route, params as any);
@@ -37,9 +29,9 @@ export default function MineScreen() {
       {
         text: '确认',
         onPress: async () => {
-          if (customerId == null) return;
+          if (customerId == null || accountDeletion.isPending) return;
           try {
-            await HttpClient.post(customerPath(customerId));
+            await accountDeletion.mutateAsync(customerId);
           } catch {
             return; // the account stays; the HTTP client has said why
           }

@@ -1,3 +1,5 @@
+import type { ElevatorArchive } from '@/types/api/elevator';
+
 import {
   archiveLines,
   doorFormat,
@@ -79,7 +81,8 @@ describe('gateway and topics', () => {
     ['no sub-record', {}, undefined],
     ['the empty sub-record of the initial state', { elevatorIot: {} }, undefined],
     ['a sub-record that is no record', { elevatorIot: 'GW7' }, undefined],
-  ])('%s', (_case, elevator, gateway) => expect(gatewayOf(elevator)).toEqual(gateway));
+    // Malformed answers on purpose: the gateway is read from whatever the back end sent.
+  ])('%s', (_case, elevator, gateway) => expect(gatewayOf(elevator as ElevatorArchive)).toEqual(gateway));
 
   it('names the two topics of a gateway', () => {
     expect(statusTopics('GW7')).toEqual({ g01: 'qrux/GW7/gateway/g01', g04: 'qrux/GW7/gateway/g04' });

@@ -1,5 +1,6 @@
 import { formatFloor } from '@/components/LiftShaftView/shaftFloors';
 import type { StatusRecord } from '@/services/mqtt/decodeRecord';
+import type { ElevatorArchive } from '@/types/api/elevator';
 
 export const OTHER_TEXT = '其他';
 
@@ -51,27 +52,13 @@ export function speedLoadLine(g01: StatusRecord): string {
   return `${speed} m/s |${loaded ? '满负载' : '空负载'}`;
 }
 
-/** The elevator fields the monitor reads of the archive record. */
-export type MonitoredElevator = {
-  realEstateName?: unknown;
-  name?: unknown;
-  brandName?: unknown;
-  modelName?: unknown;
-  factoryCode?: unknown;
-  regCode?: unknown;
-  floors?: unknown;
-  totalFloor?: unknown;
-  elevatorUsage?: unknown;
-  elevatorIot?: unknown;
-  [field: string]: unknown;
-};
 
-export const EMPTY_ELEVATOR: MonitoredElevator = { elevatorUsage: {}, elevatorIot: {} };
+export const EMPTY_ELEVATOR: ElevatorArchive = { elevatorUsage: {}, elevatorIot: {} };
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The archive card's three lines; a missing field leaves its place empty. */
-export function archiveLines(elevator: MonitoredElevator): [string, string, string] {
+export function archiveLines(elevator: ElevatorArchive): [string, string, string] {
   return [
     `${text(elevator.realEstateName)}｜${text(elevator.name)}`,
     `${text(elevator.brandName)} | ${text(elevator.modelName)} |${text(elevator.factoryCode)}`,
@@ -80,7 +67,7 @@ export function archiveLines(elevator: MonitoredElevator): [string, string, stri
 }
 
 /** The gateway to watch: a sub-record with a gateway code; anything else means no remote monitoring. */
-export function gatewayOf(elevator: MonitoredElevator): { iotCode: string; online: boolean } | undefined {
+export function gatewayOf(elevator: ElevatorArchive): { iotCode: string; online: boolean } | undefined {
   const iot = elevator.elevatorIot;
   if (!iot || typeof iot !== 'object') return undefined;
   const { iotCode, online } = iot as { iotCode?: unknown; online?: unknown };

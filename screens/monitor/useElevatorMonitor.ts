@@ -2,14 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
 import type { StatusRecord } from '@/services/mqtt/decodeRecord';
+import { startMonitor } from '@/services/api/monitor';
 import { MqttSession } from '@/services/mqtt/MqttSession';
+import { useElevatorFetcher } from '@/services/queries/elevators';
+import type { ElevatorArchive } from '@/types/api/elevator';
 
-import { fetchMonitoredElevator, startMonitor } from './monitorRequests';
 import {
   CONNECT_TIPS,
   EMPTY_ELEVATOR,
   gatewayOf,
-  MonitoredElevator,
   statusTopics,
   translateStatusFloor,
 } from './monitorTexts';
@@ -20,7 +21,7 @@ import {
  * before another elevator is shown and when the screen goes.
  */
 export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
-  const [elevator, setElevator] = useState<MonitoredElevator>(EMPTY_ELEVATOR);
+  const [elevator, setElevator] = useState<ElevatorArchive>(EMPTY_ELEVATOR);
   const [g01, setG01] = useState<StatusRecord>({});
   const [connectTip, setConnectTip] = useState<string>(CONNECT_TIPS.connecting);
   // Before any elevator is asked for there is no connection to speak of.
@@ -31,6 +32,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
   // Bumped by every elevator chosen and by leaving: an archive answer for an
   // earlier choice is dropped, so it can neither show nor connect.
   const choice = useRef(0);
+  const fetch = useElevatorFetcher();
 
   const endConnection = useCallback(() => {
     session.current?.end();
@@ -66,10 +68,10 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
     (id: PickerOptionValue) => {
       endConnection();
       const ticket = ++choice.current;
-      fetchMonitoredElevator(id).then(
+      fetch.archive(id).then(
         (body) => {
           if (ticket !== choice.current) return;
-          const record: MonitoredElevator = body && typeof body === 'object' ? body : EMPTY_ELEVATOR;
+          const record: ElevatorArchive = body && typeof body === 'object' ? (body as ElevatorArchive) : EMPTY_ELEVATOR;
           setElevator(record);
           const gateway = gatewayOf(record);
           if (!gateway) {
@@ -84,7 +86,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         () => undefined, // the HTTP client has toasted it; what is shown stays
       );
     },
-    [connect, endConnection],
+    [connect, endConnection, fetch],
   );
 
   useEffect(() => {

@@ -10,7 +10,11 @@ export const contractKeys = {
   detail: (account: Id | null, id: Id) => [...contractKeys.all(account), 'detail', String(id)] as const,
 };
 
-export function useContract(id: Id) {
+export function useContract(id: Id | null | undefined) {
   const account = useSessionAccount();
-  return useQuery({ queryKey: contractKeys.detail(account, id), queryFn: () => fetchContract(id) });
+  return useQuery({
+    queryKey: contractKeys.detail(account, id ?? ''),
+    queryFn: () => fetchContract(id as Id),
+    enabled: id != null && id !== '',
+  });
 }

@@ -1,4 +1,5 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import {
   fetchBuildings,
@@ -10,35 +11,46 @@ import {
   fetchRepairHistory,
 } from '@/services/api/elevators';
 import { accountKey } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
+import { sessionAccount, useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
 
 export type HistoryKind = 'repair' | 'maintain';
 
+type Account = Id | null;
+
 export const elevatorKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'elevators'] as const,
-  archive: (account: Id | null, id: Id) => [...elevatorKeys.all(account), 'archive', String(id)] as const,
-  base: (account: Id | null, id: Id) => [...elevatorKeys.all(account), 'base', String(id)] as const,
-  history: (account: Id | null, kind: HistoryKind, id: Id, pageNo: number) =>
+  all: (account: Account) => [...accountKey(account), 'elevators'] as const,
+  archive: (account: Account, id: Id) => [...elevatorKeys.all(account), 'archive', String(id)] as const,
+  base: (account: Account, id: Id) => [...elevatorKeys.all(account), 'base', String(id)] as const,
+  history: (account: Account, kind: HistoryKind, id: Id, pageNo: number) =>
     [...elevatorKeys.all(account), 'history', kind, String(id), pageNo] as const,
-  realEstates: (account: Id | null) => [...elevatorKeys.all(account), 'realEstates'] as const,
-  buildings: (account: Id | null, realEstateId: Id) => [...elevatorKeys.all(account), 'buildings', String(realEstateId)] as const,
-  elevators: (account: Id | null, buildingId: Id) => [...elevatorKeys.all(account), 'elevators', String(buildingId)] as const,
+  realEstates: (account: Account) => [...elevatorKeys.all(account), 'realEstates'] as const,
+  buildings: (account: Account, realEstateId: Id) => [...elevatorKeys.all(account), 'buildings', String(realEstateId)] as const,
+  elevators: (account: Account, buildingId: Id) => [...elevatorKeys.all(account), 'elevators', String(buildingId)] as const,
 };
 
-/** The archive record of one elevator (detail, chooser card, live monitor). */
+const given = (id: Id | null | undefined): id is Id => id != null && id !== '';
+
+/** Query definitions, for hooks and for callers that fetch through the client (the chooser, the monitor). */
+export const elevatorQueries = {
+  archive: (account: Account, id: Id) => queryOptions({ queryKey: elevatorKeys.archive(account, id), queryFn: () => fetchElevatorArchive(id) }),
+  base: (account: Account, id: Id) => queryOptions({ queryKey: elevatorKeys.base(account, id), queryFn: () => fetchElevatorBase(id) }),
+  realEstates: (account: Account) => queryOptions({ queryKey: elevatorKeys.realEstates(account), queryFn: fetchRealEstates }),
+  buildings: (account: Account, realEstateId: Id) =>
+    queryOptions({ queryKey: elevatorKeys.buildings(account, realEstateId), queryFn: () => fetchBuildings(realEstateId) }),
+  elevators: (account: Account, buildingId: Id) =>
+    queryOptions({ queryKey: elevatorKeys.elevators(account, buildingId), queryFn: () => fetchElevators(buildingId) }),
+};
+
+/** The archive record of one elevator (the detail's maintenance team). */
 export function useElevatorArchive(id: Id | null | undefined) {
   const account = useSessionAccount();
-  return useQuery({
-    queryKey: elevatorKeys.archive(account, id ?? ''),
-    queryFn: () => fetchElevatorArchive(id as Id),
-    enabled: id != null && id !== '',
-  });
+  return useQuery({ ...elevatorQueries.archive(account, id ?? ''), enabled: given(id) });
 }
 
-export function useElevatorBase(id: Id) {
+export function useElevatorBase(id: Id | null | undefined) {
   const account = useSessionAccount();
-  return useQuery({ queryKey: elevatorKeys.base(account, id), queryFn: () => fetchElevatorBase(id) });
+  return useQuery({ ...elevatorQueries.base(account, id ?? ''), enabled: given(id) });
 }
 
 /** One page of an elevator's repair or maintenance history; the shown page stays while the next loads. */
@@ -52,25 +64,20 @@ export function useElevatorHistory(kind: HistoryKind, id: Id, pageNo: number, en
   });
 }
 
-export function useRealEstates(enabled = true) {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: elevatorKeys.realEstates(account), queryFn: fetchRealEstates, enabled });
-}
-
-export function useBuildings(realEstateId: Id | null | undefined) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: elevatorKeys.buildings(account, realEstateId ?? ''),
-    queryFn: () => fetchBuildings(realEstateId as Id),
-    enabled: realEstateId != null && realEstateId !== '',
-  });
-}
-
-export function useChooserElevators(buildingId: Id | null | undefined) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: elevatorKeys.elevators(account, buildingId ?? ''),
-    queryFn: () => fetchElevators(buildingId as Id),
-    enabled: buildingId != null && buildingId !== '',
-  });
+/**
+ * Fetches through the query client and hands the answer to the caller as it
+ * arrives: for rows whose latest arriving answer wins (the chooser) and for
+ * answers that start more work (the monitor's connection).
+ */
+export function useElevatorFetcher() {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      archive: (id: Id) => client.fetchQuery(elevatorQueries.archive(sessionAccount.get(), id)),
+      realEstates: () => client.fetchQuery(elevatorQueries.realEstates(sessionAccount.get())),
+      buildings: (realEstateId: Id) => client.fetchQuery(elevatorQueries.buildings(sessionAccount.get(), realEstateId)),
+      elevators: (buildingId: Id) => client.fetchQuery(elevatorQueries.elevators(sessionAccount.get(), buildingId)),
+    }),
+    [client],
+  );
 }

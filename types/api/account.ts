@@ -18,8 +18,8 @@ export type CustomerTokenRecord = AccountRecord & { token?: string | null };
 export type CurrentUserRecord = AccountRecord & { customerId?: Id };
 
 /** One entry of the feedback dictionary (GET basic/dict/from-enum). */
-export type ProblemType = { code: string; desc: string };
+export type ProblemType = { code: string | number; desc: string };
 export type ProblemTypeDictionary = { problemType?: ProblemType[] };
 
 export type PasswordChange = { oldPassword: string; newPassword: string };
-export type FeedbackInput = { problemType?: string; option: string; customerId: Id };
+export type FeedbackInput = { problemType?: ProblemType['code']; option: string; customerId?: Id };

@@ -1,4 +1,6 @@
-import { elevatorCardLines, ElevatorRecord } from './elevatorCardLines';
+import type { ElevatorRecord } from '@/types/api/elevator';
+
+import { elevatorLines } from './elevatorLines';
 
 const anElevator = (overrides: Partial<ElevatorRecord> = {}): ElevatorRecord => ({
   id: 1,
@@ -15,7 +17,7 @@ const anElevator = (overrides: Partial<ElevatorRecord> = {}): ElevatorRecord => 
   ...overrides,
 });
 
-describe('elevatorCardLines', () => {
+describe('elevatorLines', () => {
   it.each<[string, Partial<ElevatorRecord>, [string, string, string]]>([
     ['an online elevator', {}, ['澜汀苑｜3号楼｜1号梯', '奥的斯 | GeN2 | F-88', '乘客电梯 | 在用|在线']],
     ['an offline elevator', { online: false }, ['澜汀苑｜3号楼｜1号梯', '奥的斯 | GeN2 | F-88', '乘客电梯 | 在用|离线']],
@@ -31,6 +33,6 @@ describe('elevatorCardLines', () => {
       ['｜｜', ' |  | ', ' | |离线'],
     ],
   ])('%s', (_name, overrides, expected) => {
-    expect(elevatorCardLines(anElevator(overrides))).toEqual(expected);
+    expect(elevatorLines(anElevator(overrides))).toEqual(expected);
   });
 });
