@@ -1,7 +1,12 @@
 import { queryClient } from '@/services/query/queryClient';
 import { sessionAccount } from '@/services/session/sessionAccount';
 
-// Server state is one client for the app's life; every test starts with none.
+/** The account a test's screens run under unless the test logs in itself. */
+export const TEST_ACCOUNT = 'test-account';
+
+// Screens render as on a device with a session; server state is one client for the app's life,
+// and every test starts with none.
+beforeEach(() => sessionAccount.set(TEST_ACCOUNT));
 afterEach(() => {
   queryClient.clear();
   sessionAccount.set(null);

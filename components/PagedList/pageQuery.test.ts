@@ -1,6 +1,6 @@
 import { serializeQuery } from '@/services/http/queryString';
 
-import { buildPageQuery, PageQueryInput, recordsOf } from './pageQuery';
+import { buildPageQuery, PageQueryInput } from './pageQuery';
 import type { StatusTab } from './statusTabs';
 
 // Tabs as the order lists have them.
@@ -30,17 +30,5 @@ describe('buildPageQuery', () => {
     ['"完成" adds completed=1', { pageNo: 1, filter: null, ...orderList, statusQuery: COMPLETION_TABS[2].query }, 'pageNo=1&orderColumnName=createTime&completed=1'],
   ])('%s', (_name, input, expected) => {
     expect(serializeQuery(buildPageQuery(input))).toBe(expected);
-  });
-});
-
-describe('recordsOf', () => {
-  it.each([
-    ['a page', { records: [{ id: 1 }], total: 1, current: 1 }, [{ id: 1 }]],
-    ['a page without records', { total: 0 }, []],
-    ['records that are not a list', { records: 'x' }, []],
-    ['no body', null, []],
-    ['an empty body', '', []],
-  ])('%s', (_name, body, expected) => {
-    expect(recordsOf(body)).toEqual(expected);
   });
 });

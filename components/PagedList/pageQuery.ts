@@ -25,8 +25,3 @@ export function buildPageQuery({ pageNo, filter, fixedQuery, statusQuery }: Page
   return { ...query, ...fixedQuery, ...statusQuery };
 }
 
-/** The records of a page answer; an answer without them is an empty page. */
-export function recordsOf<T>(body: unknown): T[] {
-  const records = (body as { records?: unknown } | null | undefined)?.records;
-  return Array.isArray(records) ? (records as T[]) : [];
-}

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { HttpClient, Query } from '@/services/http/httpClient';
+import { fetchPageRecords } from '@/services/api/pages';
+import type { Query } from '@/services/http/httpClient';
 
-import { AppliedFilter, buildPageQuery, recordsOf } from './pageQuery';
+import { AppliedFilter, buildPageQuery } from './pageQuery';
 import { initialPagedRows, pagedRowsReducer, PagedRowsState } from './pagedRows';
 import type { StatusTab } from './statusTabs';
 
@@ -24,8 +25,8 @@ export function usePagedRows<T>({ path, fixedQuery, statusTabs }: Source) {
   const loadNextPage = useCallback(() => {
     const { pageNo, filter, statusTab, generation } = latest.current;
     const query = buildPageQuery({ pageNo, filter, fixedQuery, statusQuery: statusTabs?.[statusTab]?.query });
-    HttpClient.get(path, query).then(
-      (response) => dispatch({ type: 'answer', generation, records: recordsOf<T>(response.data) }),
+    fetchPageRecords<T>(path, query).then(
+      (records) => dispatch({ type: 'answer', generation, records }),
       // The client has shown its failure toast; rows and counter stay.
       () => undefined,
     );

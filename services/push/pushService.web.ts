@@ -1,7 +1,7 @@
 import mqtt, { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
-import { HttpClient } from '@/services/http/httpClient';
+import { registerPushDevice } from '@/services/api/session';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
@@ -11,7 +11,6 @@ import { PushEvents, retryUntilRegistered } from './pushEvents';
 import { toNotification } from './notificationRoute';
 import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
 
-export const PUSH_DEVICE_PATH = 'push/device';
 export const pushTopic = (registerID: string) => `push/${registerID}`;
 
 /**
@@ -28,7 +27,7 @@ class BrowserPushService extends PushEvents implements PushService {
     this.client?.end(true);
     this.client = null;
     // The HTTP client toasts a failed try; the next one follows after a pause.
-    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
+    this.registration = retryUntilRegistered(registerPushDevice);
     this.registration.then((registerID) => this.listen(registerID)).catch((error) => console.debug('push set-up failed', String(error)));
   }
 

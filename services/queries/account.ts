@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { changePassword, deleteAccount, fetchCurrentUser, fetchProblemTypes, postFeedback } from '@/services/api/account';
-import { accountKey } from '@/services/query/queryKeys';
+import { accountKey, inSession } from '@/services/query/queryKeys';
 import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { FeedbackInput, PasswordChange } from '@/types/api/account';
 import type { Id } from '@/types/api/common';
@@ -14,12 +14,12 @@ export const accountKeys = {
 
 export function useCurrentUser() {
   const account = useSessionAccount();
-  return useQuery({ queryKey: accountKeys.currentUser(account), queryFn: fetchCurrentUser });
+  return useQuery({ queryKey: accountKeys.currentUser(account), queryFn: fetchCurrentUser, enabled: inSession(account) });
 }
 
 export function useProblemTypes() {
   const account = useSessionAccount();
-  return useQuery({ queryKey: accountKeys.problemTypes(account), queryFn: fetchProblemTypes });
+  return useQuery({ queryKey: accountKeys.problemTypes(account), queryFn: fetchProblemTypes, enabled: inSession(account) });
 }
 
 /** Pending while the change is on its way: the double-submit guard of the form. */

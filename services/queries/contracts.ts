@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchContract } from '@/services/api/contracts';
-import { accountKey } from '@/services/query/queryKeys';
+import { accountKey, inSession } from '@/services/query/queryKeys';
 import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
 
@@ -15,6 +15,6 @@ export function useContract(id: Id | null | undefined) {
   return useQuery({
     queryKey: contractKeys.detail(account, id ?? ''),
     queryFn: () => fetchContract(id as Id),
-    enabled: id != null && id !== '',
+    enabled: inSession(account) && id != null && id !== '',
   });
 }

@@ -10,7 +10,7 @@ import {
   fetchRealEstates,
   fetchRepairHistory,
 } from '@/services/api/elevators';
-import { accountKey } from '@/services/query/queryKeys';
+import { accountKey, inSession } from '@/services/query/queryKeys';
 import { sessionAccount, useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
 
@@ -45,12 +45,12 @@ export const elevatorQueries = {
 /** The archive record of one elevator (the detail's maintenance team). */
 export function useElevatorArchive(id: Id | null | undefined) {
   const account = useSessionAccount();
-  return useQuery({ ...elevatorQueries.archive(account, id ?? ''), enabled: given(id) });
+  return useQuery({ ...elevatorQueries.archive(account, id ?? ''), enabled: inSession(account) && given(id) });
 }
 
 export function useElevatorBase(id: Id | null | undefined) {
   const account = useSessionAccount();
-  return useQuery({ ...elevatorQueries.base(account, id ?? ''), enabled: given(id) });
+  return useQuery({ ...elevatorQueries.base(account, id ?? ''), enabled: inSession(account) && given(id) });
 }
 
 /** One page of an elevator's repair or maintenance history; the shown page stays while the next loads. */
@@ -60,7 +60,7 @@ export function useElevatorHistory(kind: HistoryKind, id: Id, pageNo: number, en
     queryKey: elevatorKeys.history(account, kind, id, pageNo),
     queryFn: () => (kind === 'repair' ? fetchRepairHistory(id, pageNo) : fetchMaintainHistory(id, pageNo)),
     placeholderData: keepPreviousData,
-    enabled,
+    enabled: inSession(account) && enabled,
   });
 }
 

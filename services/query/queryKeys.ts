@@ -7,3 +7,8 @@ import type { Id } from '@/types/api/common';
 export function accountKey(account: Id | null): readonly ['account', string] {
   return ['account', account == null ? '' : String(account)];
 }
+
+/** Server state is asked for only within a session: after it ended, mounted screens ask nothing more. */
+export function inSession(account: Id | null): boolean {
+  return account != null;
+}
