@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler';
 
-import { registerRoot } from './app/registerRoot';
 import AppRoot from './app/AppRoot';
+import { registerRoot } from './app/registerRoot';
 
 registerRoot(AppRoot);

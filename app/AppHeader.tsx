@@ -7,6 +7,7 @@ import { useStatusBarAllowance } from '@/components/Screen';
 import { Constansts } from './Common';
 import { navigateTo } from './navigation/navigateTo';
 import type { RouteOptions } from './navigation/navigationTypes';
+import { colors } from './theme';
 
 export const HEADER_BAND = 45;
 
@@ -47,7 +48,7 @@ export default function AppHeader({ navigation, route, options, back }: StackHea
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#e6e6e6' },
+  bar: { backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.divider },
   title: {
     position: 'absolute',
     bottom: 0,
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 18,
-    color: 'black',
+    color: colors.text,
   },
   back: { position: 'absolute', left: 20, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
   backImage: { width: 30, height: 25 },
   link: { position: 'absolute', right: 30, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
-  linkText: { color: '#286dea', fontSize: 15 },
+  linkText: { color: colors.link, fontSize: 15 },
 });

@@ -9,11 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryProvider } from '@/services/query/QueryProvider';
 import { sessionAccount } from '@/services/session/sessionAccount';
 
-import './Common';
 import { Constansts } from './Common';
-import { colors } from './theme';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
+import { colors } from './theme';
 import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
 

@@ -1,6 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { computeConstants } from './deviceConstants';
+import { colors } from './theme';
 
 // Build-time settings: Expo inlines EXPO_PUBLIC_* only when written out in full.
 export const Constansts = computeConstants(
@@ -21,7 +22,7 @@ export const Constansts = computeConstants(
 // drawn over the content anyway, and the web has none.
 if (Platform.OS === 'android') {
   StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
+  StatusBar.setBackgroundColor(colors.transparent);
 }
 
 /** Top padding for content under the translucent Android status bar. */

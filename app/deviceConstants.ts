@@ -1,3 +1,5 @@
+import { colors } from './theme';
+
 // Pure rules behind the configuration record, kept apart from the module that
 // reads the device so they can be checked for every platform.
 
@@ -77,6 +79,6 @@ export function computeConstants(device: DeviceReadings, settings: BuildSettings
     mqttUrl: settings.mqttUrl || DEFAULT_MQTT_URL,
     privacyUrl: settings.privacyUrl || defaultPrivacyUrl(SERVER_NAME),
     ...screenSizes(device),
-    baseColor: 'white',
+    baseColor: colors.surface,
   };
 }

@@ -53,6 +53,8 @@ export const colors = {
   shaftFloor: 'red',
   shaftWall: '#fff8dc',
   gold: '#ffd700',
+  /** The lit current floor of the wall. */
+  litFloor: 'rgba(246, 56, 56, 0.89)',
 } as const;
 
 export const fontSizes = {

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { ACCENT_COLOR } from './OptionPicker';
+import { colors } from '@/app/theme';
 
 export const TICK = '✓';
 
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.borderMid,
   },
-  title: { fontSize: 16, color: 'black', flexShrink: 1 },
-  tick: { fontSize: 16, color: ACCENT_COLOR },
+  title: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  tick: { fontSize: 16, color: colors.accent },
 });

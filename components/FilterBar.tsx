@@ -2,7 +2,10 @@ import { Button } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleProp, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import FilterBarOptionMenu from './FilterBarOptionMenu';
+
 
 export type FilterBarSearch = {
   /** The search text: undefined while nothing was ever typed, '' once erased. */
@@ -92,14 +95,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.borderStrong,
     borderRadius: 17.5,
     paddingHorizontal: 12,
   },
   boxBesideButtons: { flex: 3 },
   trigger: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, maxWidth: '40%' },
-  triggerText: { fontSize: 15, color: '#333' },
-  caret: { fontSize: 12, color: '#999', marginLeft: 4 },
+  triggerText: { fontSize: 15, color: colors.textBody },
+  caret: { fontSize: 12, color: colors.textHint, marginLeft: 4 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, height: 33 },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginLeft: 6 },
   button: { flex: 1, marginHorizontal: 2, paddingHorizontal: 0 },

@@ -2,6 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 type Props = {
   visible: boolean;
   options: readonly string[];
@@ -37,7 +39,7 @@ export default function FilterBarOptionMenu({ visible, options, chosen, onChoose
 const styles = StyleSheet.create({
   menu: { width: 200, paddingTop: 0 },
   item: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  itemText: { fontSize: 15, color: '#333' },
-  chosenText: { color: '#286dea' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  itemText: { fontSize: 15, color: colors.textBody },
+  chosenText: { color: colors.link },
 });

@@ -2,6 +2,8 @@ import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** The form button that turns orange while it can be pressed. */
 export default function HighlightButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {
   return (
@@ -18,7 +20,7 @@ export default function HighlightButton({ title, enabled, onPress }: { title: st
 }
 
 const styles = StyleSheet.create({
-  enabled: { backgroundColor: '#FF8C00', borderColor: '#FF8C00', borderRadius: 8 },
+  enabled: { backgroundColor: colors.highlight, borderColor: colors.highlight, borderRadius: 8 },
   plain: { borderRadius: 4 },
-  enabledText: { color: 'white' },
+  enabledText: { color: colors.onColor },
 });

@@ -2,8 +2,7 @@ import { Picker } from '@ant-design/react-native';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-/** The colour of the selection rows. */
-export const ACCENT_COLOR = '#108ee9';
+import { colors } from '@/app/theme';
 
 export type PickerOptionValue = string | number;
 
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    backgroundColor: ACCENT_COLOR,
+    backgroundColor: colors.accent,
   },
-  text: { color: 'white', fontSize: 16, flexShrink: 1 },
+  text: { color: colors.onColor, fontSize: 16, flexShrink: 1 },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** An underlined blue link inside a line of text. */
 export function TermsLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -11,5 +13,5 @@ export function TermsLink({ title, onPress }: { title: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#1E90FF', textDecorationLine: 'underline' },
+  link: { color: colors.textLink, textDecorationLine: 'underline' },
 });

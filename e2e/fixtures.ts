@@ -1,6 +1,8 @@
 import { expect, Page, test as base } from '@playwright/test';
 
-export const DEMO = { account: process.env.DEMO_ACCOUNT ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+import { DEMO, fillLogin, firstLogin } from './loginSteps';
+
+export { DEMO };
 
 const rest = () => process.env.E2E_REST_URL as string;
 
@@ -49,17 +51,12 @@ export class App {
   /** First start on this browser: consent, then login as the demo account. */
   async loginAsDemo(): Promise<void> {
     await this.open();
-    await this.page.getByText('同意', { exact: true }).click();
-    await this.login(DEMO.account, DEMO.password);
+    await firstLogin(this.page);
     await expect(this.page.getByTestId('tab-工作')).toBeVisible();
   }
 
   async login(account: string, password: string): Promise<void> {
-    await this.page.getByPlaceholder('请输入登陆账号').fill(account);
-    await this.page.getByPlaceholder('请输入登陆密码').fill(password);
-    const box = this.page.getByRole('checkbox');
-    if (!(await box.isChecked())) await box.check();
-    await this.page.getByRole('button', { name: '登录' }).click();
+    await fillLogin(this.page, account, password);
   }
 
   async openTab(title: '工作' | '消息' | '我的'): Promise<void> {

@@ -7,7 +7,8 @@ ensureDependencies();
 
 const steps = [
   ['typecheck', 'npx tsc -p . --noEmit && npx tsc -p server --noEmit && npx tsc -p e2e --noEmit'],
-  ['lint', 'npx eslint . --quiet'],
+  // A lint warning fails the run as an error does.
+  ['lint', 'npx eslint . --max-warnings 0'],
   ['unit tests', 'npx jest --ci'],
   ['back-end tests', 'npm run --silent test:server'],
   ['browser tests', 'npx playwright test -c e2e/playwright.config.ts'],

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium.ts';
+import { firstLogin } from '../../e2e/loginSteps.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PAGE_SIZE = 10;
@@ -15,7 +16,6 @@ const argPages = process.argv.indexOf('--pages');
 const APPENDS = argPages > 0 ? Number(process.argv[argPages + 1]) : 100;
 const SEED = (APPENDS + 1) * PAGE_SIZE;
 const DEADLINE = Date.now() + 5 * 60_000;
-const DEMO = { account: 'demo', password: 'demo1234' };
 
 function startStack() {
   const child = spawn(process.execPath, ['scripts/e2eStack.mjs'], {
@@ -97,11 +97,7 @@ async function main() {
     await page.addInitScript(instrument);
 
     await page.goto(urls.web);
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByPlaceholder('请输入登陆账号').fill(DEMO.account);
-    await page.getByPlaceholder('请输入登陆密码').fill(DEMO.password);
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: '登录' }).click();
+    await firstLogin(page);
     await page.getByTestId('tile-电梯档案').click();
     await page.getByTestId(`list-card-${PAGE_SIZE}`).waitFor({ state: 'attached' });
 

@@ -19,6 +19,7 @@ import { serveStatic } from '../../scripts/serveStatic.mjs';
 import { startServer } from '../../server/src/app.ts';
 import { CarModel } from '../../server/src/mqtt/carModel.ts';
 import { chromiumPath } from '../../e2e/chromium.ts';
+import { firstLogin } from '../../e2e/loginSteps.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name: string, fallback: string) => {
@@ -29,7 +30,6 @@ const SECONDS = Number(arg('seconds', '60'));
 const RATES = arg('rates', '10,100').split(',').map(Number);
 const WEB_DIR = 'dist/bench-monitor-web';
 const ELEVATOR = { id: 1, iotCode: 'QX880001' };
-const DEMO = { account: 'demo', password: 'demo1234' };
 const EDGE_S = 10; // the first and the last seconds, compared for lag growth
 
 // ---------------------------------------------------------------------------
@@ -183,11 +183,7 @@ async function appPhase(browser: Browser, webUrl: string) {
   const page = await newPage(browser);
   await page.addInitScript({ content: recordShown('[data-testid="monitor-speed-load"]') });
   await page.goto(webUrl);
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('请输入登陆账号').fill(DEMO.account);
-  await page.getByPlaceholder('请输入登陆密码').fill(DEMO.password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '登录' }).click();
+  await firstLogin(page);
   await page.getByTestId('tile-电梯档案').click();
   await page.getByTestId(`elevator-monitor-${ELEVATOR.id}`).click();
   const result = await measure(page, SECONDS);

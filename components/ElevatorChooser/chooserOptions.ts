@@ -1,13 +1,11 @@
 import type { PickerOption, PickerOptionValue } from '@/components/OptionPicker';
+import type { ElevatorRecord } from '@/types/api/elevator';
+
+export type { ElevatorRecord } from '@/types/api/elevator';
 
 export type NamedRecord = {
   id: PickerOptionValue;
   name?: string;
-  [field: string]: unknown;
-};
-export type ElevatorRecord = {
-  id: PickerOptionValue;
-  elevatorName?: string;
   [field: string]: unknown;
 };
 

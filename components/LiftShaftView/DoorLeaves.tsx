@@ -1,8 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { doorsOpen } from './shaftFloors';
-import { DOOR_ANIMATION_MS, GOLD, SHAFT } from './shaftGeometry';
+import { DOOR_ANIMATION_MS, SHAFT } from './shaftGeometry';
+
 
 /**
  * The two door leaves. The left leaf is white with a gold bar growing from its
@@ -58,6 +61,6 @@ const styles = StyleSheet.create({
   box: { height: SHAFT.doorHeight, flexDirection: 'row', justifyContent: 'center' },
   leaf: { width: SHAFT.leafWidth, height: SHAFT.doorHeight, overflow: 'hidden' },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  white: { backgroundColor: 'white' },
-  gold: { backgroundColor: GOLD },
+  white: { backgroundColor: colors.surface },
+  gold: { backgroundColor: colors.gold },
 });

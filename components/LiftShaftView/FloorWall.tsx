@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { FloorValue, isCurrentFloor } from './shaftFloors';
-import { LIT_FLOOR, SHAFT, WALL_COLOUR } from './shaftGeometry';
+import { LIT_FLOOR, SHAFT } from './shaftGeometry';
+
 
 type Props = { side: 'left' | 'right'; labels: readonly FloorValue[]; current: FloorValue | undefined };
 
@@ -35,7 +38,7 @@ const styles = StyleSheet.create({
   wall: {
     width: SHAFT.wallWidth,
     height: SHAFT.panelHeight,
-    backgroundColor: WALL_COLOUR,
+    backgroundColor: colors.shaftWall,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'flex-start',
@@ -47,12 +50,12 @@ const styles = StyleSheet.create({
     height: SHAFT.buttonSize,
     borderRadius: SHAFT.buttonSize / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: colors.wall,
     margin: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   lit: { backgroundColor: LIT_FLOOR },
-  label: { fontSize: 9, color: '#333' },
+  label: { fontSize: 9, color: colors.textBody },
 });

@@ -1,6 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import DirectionArrow from './DirectionArrow';
 import DoorLeaves from './DoorLeaves';
 import FloorWall from './FloorWall';
@@ -14,6 +16,7 @@ import {
   splitWalls,
 } from './shaftFloors';
 import { SHAFT } from './shaftGeometry';
+
 
 type Props = {
   /** The last status record; empty before the first one. */
@@ -74,10 +77,10 @@ const styles = StyleSheet.create({
   centre: { width: SHAFT.centreWidth },
   strip: {
     height: SHAFT.stripHeight,
-    backgroundColor: 'black',
+    backgroundColor: colors.shaft,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floor: { color: 'red', fontSize: 16, textAlign: 'center' },
+  floor: { color: colors.shaftFloor, fontSize: 16, textAlign: 'center' },
 });

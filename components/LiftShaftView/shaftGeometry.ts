@@ -1,4 +1,5 @@
 import { Constansts } from '@/app/Common';
+import { colors } from '@/app/theme';
 
 const W = Constansts.width;
 const H = Constansts.height;
@@ -16,6 +17,4 @@ export const SHAFT = {
 } as const;
 
 export const DOOR_ANIMATION_MS = 2000;
-export const GOLD = '#ffd700';
-export const LIT_FLOOR = 'rgba(246, 56, 56, 0.89)';
-export const WALL_COLOUR = '#fff8dc';
+export const LIT_FLOOR = colors.litFloor;

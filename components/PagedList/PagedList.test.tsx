@@ -5,10 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { RecordCard } from '@/components/RecordCard';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 
-import ListCard from './ListCard';
 import PagedList from './PagedList';
 import type { PagedListSettings } from './pagedListSettings';
 import type { StatusTab } from './statusTabs';
@@ -30,7 +30,7 @@ const plainList: PagedListSettings<Row> = {
     { text: '楼盘', key: 'realEstateName' },
     { text: '注册码', key: 'regCode' },
   ],
-  renderCard: (row, open) => <ListCard id={row.id} title={row.name} lines={[`line of ${row.name}`]} onPress={open} />,
+  renderCard: (row, open) => <RecordCard id={row.id} title={row.name} lines={[`line of ${row.name}`]} onPress={open} />,
   detailRoute: 'ElevatorDetail',
 };
 const tabbedList: PagedListSettings<Row> = { ...plainList, fixedQuery: { orderColumnName: 'createTime' }, statusTabs: COMPLETION_TABS };

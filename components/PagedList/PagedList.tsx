@@ -5,6 +5,7 @@ import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 import { Constansts } from '@/app/Common';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import FilterBar, { FilterBarSearch } from '@/components/FilterBar';
 
 import { EndReachedGuard } from './endReachedGuard';
@@ -85,7 +86,7 @@ function keyOf(record: ListRecord, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  filter: { backgroundColor: 'white' },
-  searchBox: { backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.page },
+  filter: { backgroundColor: colors.surface },
+  searchBox: { backgroundColor: colors.surface },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
+import { colors } from '@/app/theme';
 
 type Props = {
   tabs: readonly { title: string }[];
@@ -35,10 +36,10 @@ export default function StatusTabBar({ tabs, active, onChoose, testIDPrefix = 's
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  bar: { flexDirection: 'row', backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, color: '#666' },
-  activeTitle: { color: '#286dea' },
+  title: { fontSize: 15, color: colors.textMuted },
+  activeTitle: { color: colors.link },
   underline: { position: 'absolute', bottom: 0, width: 40, height: 2 },
-  activeUnderline: { backgroundColor: '#286dea' },
+  activeUnderline: { backgroundColor: colors.link },
 });

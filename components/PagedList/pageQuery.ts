@@ -1,4 +1,4 @@
-import type { Query } from '@/services/http/httpClient';
+import type { Query } from '@/types/api/common';
 
 /** The search the user applied: the option's query key and the typed text. */
 export type AppliedFilter = {

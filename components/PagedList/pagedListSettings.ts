@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/navigationTypes';
-import type { Query } from '@/services/http/httpClient';
+import type { Query } from '@/types/api/common';
 
 import type { StatusTab } from './statusTabs';
 

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { fetchPageRecords } from '@/services/api/pages';
-import type { Query } from '@/services/http/httpClient';
+import type { Query } from '@/types/api/common';
 
-import { AppliedFilter, buildPageQuery } from './pageQuery';
 import { initialPagedRows, pagedRowsReducer, PagedRowsState } from './pagedRows';
+import { AppliedFilter, buildPageQuery } from './pageQuery';
 import type { StatusTab } from './statusTabs';
 
 type Source = { path: string; fixedQuery?: Query; statusTabs?: readonly StatusTab[] };

@@ -16,7 +16,7 @@ type Props = {
   /** A list row's record id: its test ids become list-card-{id}, list-card-title-{id}, list-card-body-{id}. */
   id?: Id;
   testID?: string;
-  /** Test ids of the lines, in order, where a test reads single lines. */
+  /** Test ids of the lines, in order, where a test reads single lines; else every line is `{testID}-line`. */
   lineTestIDs?: readonly string[];
   /** More body content under the lines (a pager, a button). */
   children?: React.ReactNode;
@@ -25,10 +25,11 @@ type Props = {
 /** The one card of the app: a header of title and right text, a body of text lines. */
 export default function RecordCard({ title, right, lines = [], onPress, id, testID, lineTestIDs, children }: Props) {
   const rowTestID = id !== undefined ? `list-card-${id}` : testID;
+  const lineTestID = (index: number) => lineTestIDs?.[index] ?? (rowTestID ? `${rowTestID}-line` : undefined);
   const body = (
     <>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.line} testID={lineTestIDs?.[index]}>
+        <Text key={index} style={styles.line} testID={lineTestID(index)}>
           {line}
         </Text>
       ))}
@@ -38,24 +39,35 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
   return (
     <View style={styles.row} testID={rowTestID}>
       <Card>
-        {title !== undefined ? (
-          <Card.Header
-            title={
-              <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
-                {title}
-              </Text>
-            }
-            extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
-            styles={headerStyles}
-          />
-        ) : null}
-        {onPress ? (
-          <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
-            {body}
-          </Pressable>
-        ) : (
-          <View style={styles.body}>{body}</View>
-        )}
+        {[
+          title !== undefined ? (
+            <Card.Header
+              key="header"
+              title={
+                <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
+                  {title}
+                </Text>
+              }
+              extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
+              styles={headerStyles}
+            />
+          ) : null,
+          onPress ? (
+            <Pressable
+              key="body"
+              testID={id !== undefined ? `list-card-body-${id}` : undefined}
+              accessibilityRole="button"
+              style={styles.body}
+              onPress={onPress}
+            >
+              {body}
+            </Pressable>
+          ) : (
+            <View key="body" style={styles.body}>
+              {body}
+            </View>
+          ),
+        ].filter((part) => part !== null)}
       </Card>
     </View>
   );

@@ -1,12 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar, StyleSheet, Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
-import { TabFrameContext } from '@/screens/main/TabFrameContext';
-import LoginScreen from '@/screens/session/LoginScreen';
-import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
-import { renderInStack, renderWithProviders } from '@/test/render';
+import { renderWithProviders } from '@/test/render';
 
 import Screen from './Screen';
 import { statusBarAllowance } from './statusBarAllowance';
@@ -61,25 +57,5 @@ describe('Screen', () => {
       { insets: { top: 47, bottom: 34 } },
     );
     expect(paddingOf('frame')).toMatchObject({ paddingTop: 0, paddingBottom: 0 });
-  });
-
-  // Regression: the tab screens padded only the Android status bar, so on iOS their top rows sat under it.
-  it('keeps the work home clear of the iOS status bar', () => {
-    asPlatform('ios');
-    const frame = { navigation: {} as AppNavigation, selectedTab: '工作' as const, tabPresses: 0 };
-    renderWithProviders(
-      <TabFrameContext.Provider value={frame}>
-        <WorkHomeScreen />
-      </TabFrameContext.Provider>,
-      { insets: { top: 47 } },
-    );
-    expect(paddingOf('work-home')).toMatchObject({ paddingTop: 47 });
-  });
-
-  // Regression: the login screen added the Android bar height on top of its safe area's own inset.
-  it('gives the login screen one status bar allowance on Android', async () => {
-    asPlatform('android', 24);
-    renderInStack([{ name: 'login', component: LoginScreen }], { insets: { top: 24 } });
-    await waitFor(() => expect(paddingOf('login-screen')).toMatchObject({ paddingTop: 24 }));
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
@@ -46,7 +47,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'change
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 30 },
-  input: { borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginBottom: 16, height: 44 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 30 },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 16, height: 44 },
   button: { marginTop: 20 },
 });

@@ -1,8 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
+import { RecordCard } from '@/components/RecordCard';
+import { Screen } from '@/components/Screen';
 import { fieldText } from '@/services/format/fieldText';
 
 import { contractElevatorLines, contractElevators, contractPeriod, elevatorCountLabel, PARTY_B_NAME } from './contractLines';
@@ -16,7 +19,7 @@ export default function ContractDetailScreen({ route }: ScreenProps<'ContractDet
   const elevators = contractElevators(contract);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen scroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.summary, { height: Constansts.height * SUMMARY_BOX_SHARE }]}>
         <Text style={styles.summaryText}>合同编号:{fieldText(contract.contractCode)}</Text>
         <Text style={styles.summaryText}>合同起止日期: {contractPeriod(contract.startTime, contract.endTime)}</Text>
@@ -33,28 +36,22 @@ export default function ContractDetailScreen({ route }: ScreenProps<'ContractDet
       </View>
       <Text style={styles.countLabel}>{elevatorCountLabel(elevators.length)}</Text>
       {elevators.map((elevator, index) => (
-        <View key={index} style={styles.elevatorBox} testID="contract-elevator-box">
-          {contractElevatorLines(elevator).map((line, lineIndex) => (
-            <Text key={lineIndex} style={styles.elevatorLine}>
-              {line}
-            </Text>
-          ))}
-        </View>
+        <RecordCard key={index} testID="contract-elevator-box" lines={contractElevatorLines(elevator)} />
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 12 },
-  summary: { backgroundColor: '#8c8c8c', borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
-  summaryText: { color: 'white', fontSize: 16, lineHeight: 30 },
+  summary: { backgroundColor: colors.panelDark, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
+  summaryText: { color: colors.onColor, fontSize: 16, lineHeight: 30 },
   parties: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 14 },
   party: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginVertical: 4, flexShrink: 1 },
   badge: {
-    backgroundColor: '#8c8c8c',
-    color: 'white',
+    backgroundColor: colors.panelDark,
+    color: colors.onColor,
     width: 34,
     height: 34,
     lineHeight: 34,
@@ -64,18 +61,16 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginRight: 8,
   },
-  partyName: { fontSize: 15, color: '#333', flexShrink: 1 },
+  partyName: { fontSize: 15, color: colors.textBody, flexShrink: 1 },
   countLabel: {
     alignSelf: 'flex-start',
-    backgroundColor: '#eee',
+    backgroundColor: colors.boxGrey,
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 12,
     paddingVertical: 4,
     fontSize: 14,
-    color: '#333',
+    color: colors.textBody,
     marginBottom: 10,
   },
-  elevatorBox: { backgroundColor: '#f0f0f0', borderRadius: 8, padding: 12, marginBottom: 10 },
-  elevatorLine: { fontSize: 14, color: '#555', lineHeight: 22 },
 });

@@ -5,7 +5,6 @@ import { PagedList, PagedListSettings } from '@/components/PagedList';
 import { RecordCard } from '@/components/RecordCard';
 import { CONTRACT_PAGE_PATH } from '@/services/api/contracts';
 import { fieldText } from '@/services/format/fieldText';
-
 import type { ContractRecord } from '@/types/api/contract';
 
 import { contractCardLines } from './contractLines';

@@ -1,9 +1,12 @@
-import React, { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from "@/app/navigation/navigationTypes";
-import { StatusTabBar } from "@/components/PagedList";
-import { fieldText } from "@/services/format/fieldText";
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
+import { StatusTabBar } from '@/components/PagedList';
+import { RecordCard } from '@/components/RecordCard';
+import { Screen } from '@/components/Screen';
+import { fieldText } from '@/services/format/fieldText';
 
 import {
   factoryLines,
@@ -12,19 +15,18 @@ import {
   repairHistoryLine,
   RUNNING_DATA_LABELS,
   summaryLines,
-} from "./elevatorDetailLines";
-import HistoryLine from "./HistoryLine";
-import HistoryPager from "./HistoryPager";
-import InfoCard from "./InfoCard";
-import { useElevatorDetail } from "./useElevatorDetail";
+} from './elevatorDetailLines';
+import HistoryLine from './HistoryLine';
+import HistoryPager from './HistoryPager';
+import { useElevatorDetail } from './useElevatorDetail';
 
-const TABS = [{ title: "基本信息" }, { title: "历史工单" }];
+const TABS = [{ title: '基本信息' }, { title: '历史工单' }];
 const BASIC = 0;
 
 /** One elevator of the archive: its data, and its repair and maintenance histories. */
 export default function ElevatorDetailScreen({
   route,
-}: ScreenProps<"ElevatorDetail">) {
+}: ScreenProps<'ElevatorDetail'>) {
   const {
     archive,
     base,
@@ -37,7 +39,7 @@ export default function ElevatorDetailScreen({
   const [tab, setTab] = useState(BASIC);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <StatusTabBar
         tabs={TABS}
         active={tab}
@@ -45,18 +47,18 @@ export default function ElevatorDetailScreen({
         testIDPrefix="elevator-detail-tab"
       />
       {tab === BASIC ? (
-        <ScrollView style={styles.page} testID="elevator-detail-basic">
-          <InfoCard
+        <Screen scroll style={styles.screen} testID="elevator-detail-basic">
+          <RecordCard
             title={fieldText(registration.regCode)}
             lines={summaryLines(registration, model, factory)}
           />
-          <InfoCard title="出厂参数" lines={factoryLines(factory)} />
-          <InfoCard title="运行数据" lines={RUNNING_DATA_LABELS} />
-          <InfoCard title="维保信息" lines={maintenanceTeamLines(archive)} />
-        </ScrollView>
+          <RecordCard title="出厂参数" lines={factoryLines(factory)} />
+          <RecordCard title="运行数据" lines={RUNNING_DATA_LABELS} />
+          <RecordCard title="维保信息" lines={maintenanceTeamLines(archive)} />
+        </Screen>
       ) : (
-        <ScrollView style={styles.page} testID="elevator-detail-history">
-          <InfoCard title="维修工单" testID="repair-history">
+        <Screen scroll style={styles.screen} testID="elevator-detail-history">
+          <RecordCard title="维修工单" testID="repair-history">
             {(repairPage?.records ?? []).map((order, index) => (
               <HistoryLine
                 key={index}
@@ -69,8 +71,8 @@ export default function ElevatorDetailScreen({
               onLoadPage={loadRepairPage}
               testID="repair-history"
             />
-          </InfoCard>
-          <InfoCard title="保养工单" testID="maintain-history">
+          </RecordCard>
+          <RecordCard title="保养工单" testID="maintain-history">
             {(maintainPage?.records ?? []).map((_order, index) => (
               <HistoryLine
                 key={index}
@@ -83,14 +85,13 @@ export default function ElevatorDetailScreen({
               onLoadPage={loadMaintainPage}
               testID="maintain-history"
             />
-          </InfoCard>
-        </ScrollView>
+          </RecordCard>
+        </Screen>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f5f5f5" },
-  page: { flex: 1 },
+  screen: { backgroundColor: colors.page },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** One order of a history: a framed, rounded text line. */
 export default function HistoryLine({ text, testID }: { text: string; testID: string }) {
   return (
@@ -13,12 +15,12 @@ export default function HistoryLine({ text, testID }: { text: string; testID: st
 const styles = StyleSheet.create({
   line: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.borderStrong,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
     marginVertical: 4,
     fontSize: 13,
-    color: '#555',
+    color: colors.textSecondary,
   },
 });

@@ -1,7 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { pagerState } from './historyPager';
+
 
 type Props = {
   page: { total?: unknown; current?: unknown } | null;
@@ -43,8 +46,8 @@ export default function HistoryPager({ page, onLoadPage, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
-  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4 },
-  buttonText: { fontSize: 16, color: '#333' },
-  indicator: { fontSize: 15, color: '#666' },
-  current: { color: '#286dea', fontWeight: 'bold' },
+  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.borderMid, borderRadius: 4 },
+  buttonText: { fontSize: 16, color: colors.textBody },
+  indicator: { fontSize: 15, color: colors.textMuted },
+  current: { color: colors.link, fontWeight: 'bold' },
 });

@@ -1,7 +1,6 @@
 import { placeLine } from '@/components/RecordCard';
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
-
 import type { ElevatorArchive, ElevatorModel, FactoryData, Registration } from '@/types/api/elevator';
 import type { RepairOrderRecord } from '@/types/api/orders';
 

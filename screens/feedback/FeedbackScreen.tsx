@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 import type { ProblemType } from '@/types/api/account';
@@ -56,11 +57,11 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   prompt: { fontSize: 15, marginBottom: 12 },
   group: { marginBottom: 12 },
   radio: { paddingVertical: 6 },
-  textarea: { borderWidth: 1, borderColor: '#e6e6e6', borderRadius: 6, paddingVertical: 6 },
-  button: { marginTop: 20, backgroundColor: '#286dea', borderColor: '#286dea' },
+  textarea: { borderWidth: 1, borderColor: colors.divider, borderRadius: 6, paddingVertical: 6 },
+  button: { marginTop: 20, backgroundColor: colors.link, borderColor: colors.link },
 });

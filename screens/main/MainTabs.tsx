@@ -4,6 +4,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import MessageListScreen from '@/screens/messages/MessageListScreen';
 import MineScreen from '@/screens/mine/MineScreen';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
@@ -40,7 +41,7 @@ function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (
             }}
           >
             <Image source={selected ? tab.selectedIcon : tab.icon} style={styles.icon} />
-            <Text style={[styles.label, { color: selected ? '#D81E06' : '#000000' }]}>{tab.title}</Text>
+            <Text style={[styles.label, { color: selected ? colors.tabSelected : colors.textStrong }]}>{tab.title}</Text>
           </Pressable>
         );
       })}
@@ -72,7 +73,7 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e6e6e6' },
+  bar: { flexDirection: 'row', backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 10, marginTop: 2 },

@@ -9,8 +9,8 @@ import { LocalStore } from '@/services/store/LocalStore';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import { resetStore } from '@/test/store';
-
 import type { MessageRecord } from '@/types/api/message';
+
 import MessageListScreen from './MessageListScreen';
 
 const backend = startFakeBackend();

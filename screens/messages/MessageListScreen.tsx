@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import { hasRoute } from '@/app/navigation/navigateTo';
+import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { markReceived } from '@/services/api/messages';
@@ -34,7 +35,7 @@ export default function MessageListScreen() {
     <Screen edges={['top']} scroll style={styles.page}>
       <Text style={styles.heading}>消息</Text>
       <View style={styles.search}>
-        <TextInput placeholder="搜索文案" style={styles.searchInput} placeholderTextColor="#999" />
+        <TextInput placeholder="搜索文案" style={styles.searchInput} placeholderTextColor={colors.textHint} />
       </View>
       {rows.map((message, index) => (
         <Pressable key={`${message.id}-${index}`} style={styles.row} onPress={() => open(message)} testID={`message-${message.id}`}>
@@ -57,16 +58,16 @@ export default function MessageListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
   heading: { fontSize: 28, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
-  search: { marginHorizontal: 16, marginVertical: 12, backgroundColor: '#f2f2f2', borderRadius: 8, height: 36, justifyContent: 'center' },
+  search: { marginHorizontal: 16, marginVertical: 12, backgroundColor: colors.pageGrey, borderRadius: 8, height: 36, justifyContent: 'center' },
   searchInput: { paddingHorizontal: 12, fontSize: 14, height: 36 },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
-  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#bfbfbf', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: 'white', fontSize: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.onColor, fontSize: 12 },
   body: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  time: { fontSize: 12, color: '#999', marginLeft: 8 },
-  content: { fontSize: 14, color: '#555', marginTop: 4 },
+  time: { fontSize: 12, color: colors.textHint, marginLeft: 8 },
+  content: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
 });

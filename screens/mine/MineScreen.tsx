@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Constansts } from '@/app/Common';
 import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
 import type { RouteName } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { useCurrentUser, useDeleteAccount } from '@/services/queries/account';
@@ -77,13 +78,13 @@ export default function MineScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: colors.pageLight },
   content: { alignItems: 'center', paddingTop: 20 },
-  card: { flexDirection: 'row', backgroundColor: '#d9d9d9', borderRadius: 12, marginBottom: 20 },
+  card: { flexDirection: 'row', backgroundColor: colors.panel, borderRadius: 12, marginBottom: 20 },
   photo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  photoText: { color: '#666', fontSize: 16 },
+  photoText: { color: colors.textMuted, fontSize: 16 },
   who: { flex: 2, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
-  detail: { fontSize: 14, color: '#333', marginTop: 2 },
+  detail: { fontSize: 14, color: colors.textBody, marginTop: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
 });

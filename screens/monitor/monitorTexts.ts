@@ -1,4 +1,4 @@
-import { formatFloor } from '@/components/LiftShaftView/shaftFloors';
+import { formatFloor } from '@/components/LiftShaftView';
 import type { StatusRecord } from '@/services/mqtt/decodeRecord';
 import type { ElevatorArchive } from '@/types/api/elevator';
 

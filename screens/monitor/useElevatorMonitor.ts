@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
-import type { StatusRecord } from '@/services/mqtt/decodeRecord';
 import { startMonitor } from '@/services/api/monitor';
+import type { StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
 import type { ElevatorArchive } from '@/types/api/elevator';

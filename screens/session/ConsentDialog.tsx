@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Constansts } from '@/app/Common';
+import { colors } from '@/app/theme';
 import { TermsLink } from '@/components/TermsLinks';
 
 type Props = {
@@ -43,5 +44,5 @@ export default function ConsentDialog({ visible, onOpenAgreement, onOpenPrivacy,
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 22, color: '#333' },
+  text: { fontSize: 14, lineHeight: 22, color: colors.textBody },
 });

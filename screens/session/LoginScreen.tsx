@@ -5,13 +5,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Constansts } from '@/app/Common';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
+import { postCurrentToken, requestLogin } from '@/services/api/session';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { postCurrentToken, requestLogin } from '@/services/api/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 30 },
   icon: { width: 80, height: 80, borderRadius: 16 },
   heading: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 30 },
-  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginBottom: 16, height: 44 },
+  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 16, height: 44 },
   button: { alignSelf: 'stretch', marginTop: 20 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  consentText: { fontSize: 13, color: '#333', marginLeft: 4 },
+  consentText: { fontSize: 13, color: colors.textBody, marginLeft: 4 },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import { hasRoute } from '@/app/navigation/navigateTo';
+import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
@@ -23,7 +24,7 @@ export default function WorkHomeScreen() {
   return (
     <Screen edges={['top']} scroll style={styles.page} testID="work-home">
       <View style={styles.location}>
-        <Icon name="environment" size={18} color="black" />
+        <Icon name="environment" size={18} color={colors.text} />
         <Text style={styles.locationText}>澜汀苑</Text>
       </View>
       <Carousel style={{ height: 0.3 * Constansts.height, width: Constansts.width }} autoplay={false} infinite dots>
@@ -56,16 +57,16 @@ export default function WorkHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  location: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 12, paddingVertical: 10 },
-  locationText: { fontSize: 16, color: 'black', marginLeft: 4 },
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  location: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 10 },
+  locationText: { fontSize: 16, color: colors.text, marginLeft: 4 },
   slide: { alignItems: 'center', justifyContent: 'center' },
-  slideText: { color: 'white', fontSize: 24, fontWeight: 'bold' },
-  section: { backgroundColor: 'white', marginTop: 10 },
+  slideText: { color: colors.onColor, fontSize: 24, fontWeight: 'bold' },
+  section: { backgroundColor: colors.surface, marginTop: 10 },
   sectionGap: { marginTop: 10 },
   sectionTitle: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 36, height: 36 },
-  tileText: { fontSize: 13, marginTop: 6, color: '#333' },
+  tileText: { fontSize: 13, marginTop: 6, color: colors.textBody },
 });

@@ -1,4 +1,5 @@
 import type { RouteName } from '@/app/navigation/navigationTypes';
+import { colors } from '@/app/theme';
 
 export type Tile = { text: string; route: RouteName };
 
@@ -24,7 +25,7 @@ export const SECTIONS: { title: string; tiles: Tile[] }[] = [
 ];
 
 export const BANNERS = [
-  { text: '电梯安全 人人有责', color: '#286dea' },
-  { text: '维保到位 运行无忧', color: '#FF8C00' },
-  { text: '实时监控 一目了然', color: '#2ba471' },
+  { text: '电梯安全 人人有责', color: colors.link },
+  { text: '维保到位 运行无忧', color: colors.highlight },
+  { text: '实时监控 一目了然', color: colors.success },
 ];

@@ -1,5 +1,5 @@
-import { HttpClient, Query } from '@/services/http/httpClient';
-import type { Page } from '@/types/api/common';
+import { HttpClient } from '@/services/http/httpClient';
+import type { Page, Query } from '@/types/api/common';
 
 /** The records of a page answer; an answer without them is an empty page. */
 export function recordsOf<T>(body: unknown): T[] {

@@ -4,6 +4,7 @@ import axios, { AxiosError, AxiosResponse } from 'axios';
 import { Constansts } from '@/app/Common';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
+import type { Query } from '@/types/api/common';
 
 import { serializeQuery } from './queryString';
 
@@ -51,7 +52,7 @@ client.interceptors.response.use(
   },
 );
 
-export type Query = Record<string, unknown>;
+export type { Query } from '@/types/api/common';
 
 export const HttpClient = {
   get<T = any>(path: string, params: Query = {}): Promise<AxiosResponse<T>> {

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { PushEvents, retryUntilRegistered } from './pushEvents';
 import { toNotification } from './notificationRoute';
+import { PushEvents, retryUntilRegistered } from './pushEvents';
 import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
 
 function fromExpo(notification: Notifications.Notification): PushNotification {

@@ -7,9 +7,9 @@ import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
-import { PushEvents, retryUntilRegistered } from './pushEvents';
 import { toNotification } from './notificationRoute';
-import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
+import { PushEvents, retryUntilRegistered } from './pushEvents';
+import type { PushService, RegistrationAnswer } from './pushTypes';
 
 export const pushTopic = (registerID: string) => `push/${registerID}`;
 

@@ -9,3 +9,6 @@ export type CommandAnswer = { success?: boolean; message?: string };
 
 /** The answer of an upload: the stored file's path relative to the base URL, without a leading "/". */
 export type UploadAnswer = { url?: string };
+
+/** The query parameters of a GET request, in the order they are sent. */
+export type Query = Record<string, unknown>;

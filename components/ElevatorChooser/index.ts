@@ -1,0 +1,1 @@
+export { default as ElevatorChooser } from './ElevatorChooser';

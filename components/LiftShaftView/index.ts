@@ -1,0 +1,2 @@
+export { default as LiftShaftView } from './LiftShaftView';
+export { formatFloor } from './shaftFloors';
