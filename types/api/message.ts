@@ -5,7 +5,7 @@ export type MessageRecord = {
   id: Id;
   title?: string;
   content?: string;
-  createTime?: string;
+  createTime?: string | null;
   isRead?: boolean;
   businessType?: string | null;
   businessId?: Id | null;

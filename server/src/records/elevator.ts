@@ -2,6 +2,7 @@
 // Every query joins through the real estate, whose customer_id scopes it to one account.
 import type { DB } from '../db/open.js';
 import { formatDateTime } from '../time.js';
+import type { ElevatorArchive, ElevatorBase, ElevatorRecord } from '../../../types/api/elevator.js';
 
 export const ELEVATOR_FROM = `elevators e
   JOIN buildings b ON b.id = e.building_id
@@ -69,7 +70,7 @@ export function elevatorRecord(row: ElevatorRow) {
     factoryCode: row.factory_code,
     useTypeDesc: row.use_type_desc,
     useStatusDesc: row.use_status_desc,
-  };
+  } satisfies ElevatorRecord;
 }
 
 /** The archive record of the detail, the chooser card and the live monitor. */
@@ -90,7 +91,7 @@ export function archiveRecord(row: ElevatorRow) {
     },
     // Present only for an elevator that can be monitored remotely.
     elevatorIot: row.iot_code === null ? null : { iotCode: row.iot_code, online: row.iot_online === 1 },
-  };
+  } satisfies ElevatorArchive;
 }
 
 /** Registration, model and factory data of the detail's first tab. */
@@ -116,5 +117,5 @@ export function baseRecord(row: ElevatorRow) {
       ratedLoads: row.rated_loads,
       doorOpenWayDesc: row.door_open_way_desc,
     },
-  };
+  } satisfies ElevatorBase;
 }

@@ -1,6 +1,7 @@
 // Maintenance (保养) order rows in the shape the app reads.
 import { maintainStatus } from '../db/seedData.js';
 import { formatDate } from '../time.js';
+import type { MaintainOrderRecord } from '../../../types/api/orders.js';
 import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
 
 export const MAINTAIN_FROM = orderFrom('maintain_orders');
@@ -16,5 +17,5 @@ export function maintainOrderRecord(row: MaintainRow) {
     ...orderFields(row, maintainStatus[row.status] ?? ''),
     maintainTypeDesc: row.maintain_type_desc,
     planDate: formatDate(row.plan_date),
-  };
+  } satisfies MaintainOrderRecord;
 }

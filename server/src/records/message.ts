@@ -1,5 +1,6 @@
 // Message rows in the shape the app reads.
 import { formatDateTime } from '../time.js';
+import type { MessageRecord } from '../../../types/api/message.js';
 
 export interface MessageRow {
   id: number;
@@ -20,5 +21,5 @@ export function messageRecord(row: MessageRow) {
     isRead: row.is_read === 1,
     businessType: row.business_type,
     businessId: row.business_id,
-  };
+  } satisfies MessageRecord;
 }

@@ -1,5 +1,6 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
 import { formatDateTime } from '../time.js';
+import type { OrderRecord } from '../../../types/api/orders.js';
 import { ELEVATOR_FROM } from './elevator.js';
 
 /** Orders joined to their elevator, building and real estate (the last scopes them to one account). */
@@ -45,5 +46,5 @@ export function orderFields(row: OrderRow, statusDesc: string) {
     completed: row.completed === 1,
     createTime: formatDateTime(row.create_time),
     completedTime: formatDateTime(row.completed_time),
-  };
+  } satisfies OrderRecord;
 }

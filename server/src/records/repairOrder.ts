@@ -1,5 +1,6 @@
 // Repair (急修) order rows: the one place that turns a database row into the record the app reads.
 import { repairStatus } from '../db/seedData.js';
+import type { RepairOrderRecord } from '../../../types/api/orders.js';
 import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
 
 export const REPAIR_FROM = orderFrom('repair_orders');
@@ -19,5 +20,5 @@ export function repairOrderRecord(row: RepairRow) {
     faultPhenomenon: row.fault_phenomenon,
     faultReason: row.fault_reason,
     repairResult: row.repair_result,
-  };
+  } satisfies RepairOrderRecord;
 }
