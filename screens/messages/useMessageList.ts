@@ -1,58 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { fetchMessagePage } from '@/services/api/messages';
+import { useMessagePage } from '@/services/queries/messages';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { MessageRecord } from '@/types/api/message';
 
+const NO_ROWS: MessageRecord[] = [];
 
 /**
- * One page of messages, kept in the store for display without network.
- * `reload(page)` starts again from an empty list.
+ * One page of messages (page 0 when the screen is created), kept in the store
+ * for display without network. `reload(page)` starts again from an empty list;
+ * an answer to a request made before it belongs to the old list and is not shown.
  */
 export function useMessageList() {
-  const [rows, setRows] = useState<MessageRecord[]>([]);
-  const rowsRef = useRef<MessageRecord[]>([]);
-  const counter = useRef(0);
-  // Bumped by every reload: an answer to a request made before it belongs to the
-  // old list and is dropped, so two quick reloads never show the page twice.
-  const generation = useRef(0);
+  const [request, setRequest] = useState({ reload: 0, pageNo: 0 });
+  const { data } = useMessagePage(request.reload, request.pageNo);
+  const rows = data?.records ?? NO_ROWS;
 
-  const show = (next: MessageRecord[]) => {
-    rowsRef.current = next;
-    setRows(next);
-  };
-
-  const loadPage = useCallback(async () => {
-    const asked = generation.current;
-    let records: MessageRecord[];
-    try {
-      records = await fetchMessagePage(counter.current);
-    } catch {
-      const cached = await LocalStore.getJson<unknown>(StoreKeys.messageData).catch(() => undefined);
-      if (asked === generation.current && Array.isArray(cached)) show(cached as MessageRecord[]);
-      return;
-    }
-    if (asked !== generation.current || records.length === 0) return;
-    const next = [...rowsRef.current, ...records];
-    counter.current += 1;
-    show(next);
-    await LocalStore.saveString(StoreKeys.messageData, JSON.stringify(next)).catch(() => undefined);
-  }, []);
-
-  const reload = useCallback(
-    (page: number) => {
-      generation.current += 1;
-      counter.current = page;
-      show([]);
-      loadPage();
-    },
-    [loadPage],
-  );
-
+  // Rows that came from the back end become the stored copy; an empty page leaves it as it was.
   useEffect(() => {
-    loadPage();
-  }, [loadPage]);
+    if (data && !data.fromStore && data.records.length > 0) {
+      LocalStore.saveString(StoreKeys.messageData, JSON.stringify(data.records)).catch(() => undefined);
+    }
+  }, [data]);
+
+  const reload = useCallback((page: number) => setRequest((previous) => ({ reload: previous.reload + 1, pageNo: page })), []);
 
   return { rows, reload };
 }

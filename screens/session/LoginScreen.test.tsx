@@ -156,6 +156,28 @@ describe('login', () => {
     expect(await LocalStore.getString('isLogin')).toBeUndefined();
   });
 
+  it('sends one login for two quick presses while the first is on its way', async () => {
+    let answered!: () => void;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
+    const sent: unknown[] = [];
+    backend.use(
+      http.post(`${API}/login/iot-back-end`, async ({ request }) => {
+        sent.push(await request.json());
+        await answer;
+        return HttpResponse.json({ success: false, message: '密码错误' });
+      }),
+    );
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    fireEvent.press(screen.getByText('登录'));
+    await settle();
+    answered();
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith('密码错误'));
+    expect(sent).toHaveLength(1);
+  });
+
   it('stores the session, makes the token current and resets to main', async () => {
     const registrations: unknown[] = [];
     backend.use(

@@ -9,10 +9,11 @@ import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
-import { postCurrentToken, requestLogin } from '@/services/api/session';
+import { postCurrentToken } from '@/services/api/session';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
+import { useLoginRequest } from '@/services/queries/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -70,11 +71,14 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     setDialogVisible(false);
   };
 
+  const loginRequest = useLoginRequest();
+
   const login = async () => {
+    if (loginRequest.isPending) return; // one login at a time
     const loading = Toast.loading('正在登录中');
     let answer;
     try {
-      answer = await requestLogin(account, password);
+      answer = await loginRequest.mutateAsync({ login: account, password });
     } catch {
       return; // the HTTP client has shown its failure toast
     }
