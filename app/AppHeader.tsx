@@ -7,9 +7,7 @@ import { useStatusBarAllowance } from '@/components/Screen';
 import { Constansts } from './Common';
 import { navigateTo } from './navigation/navigateTo';
 import type { RouteOptions } from './navigation/navigationTypes';
-import { colors } from './theme';
-
-export const HEADER_BAND = 45;
+import { colors, HEADER_BAND } from './theme';
 
 /** Routes whose back arrow first tells the opener it is being left. */
 const ROUTES_WITH_BACK_CALLBACK = ['xieyi', 'yinsi'];

@@ -28,16 +28,16 @@ export async function fetchElevatorBase(id: Id): Promise<ElevatorBase> {
   return { registration: data?.registration ?? {}, model: data?.model ?? {}, factory: data?.factory ?? {} };
 }
 
-/** The chooser's lists answer bare arrays; the chooser reads them as they come. */
-export async function fetchRealEstates(): Promise<PlaceRecord[] | unknown> {
+/** The chooser's lists answer bare arrays (the chooser still reads whatever comes defensively). */
+export async function fetchRealEstates(): Promise<PlaceRecord[]> {
   return (await HttpClient.get<PlaceRecord[]>(REAL_ESTATES_PATH)).data;
 }
 
-export async function fetchBuildings(realEstateId: Id): Promise<PlaceRecord[] | unknown> {
+export async function fetchBuildings(realEstateId: Id): Promise<PlaceRecord[]> {
   return (await HttpClient.get<PlaceRecord[]>(BUILDINGS_PATH, { realEstateId })).data;
 }
 
-export async function fetchElevators(buildingId: Id): Promise<ElevatorRecord[] | unknown> {
+export async function fetchElevators(buildingId: Id): Promise<ElevatorRecord[]> {
   return (await HttpClient.get<ElevatorRecord[]>(ELEVATORS_PATH, { buildingId })).data;
 }
 
