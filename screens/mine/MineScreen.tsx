@@ -52,7 +52,7 @@ export default function MineScreen() {
   const buttonSize = { width: 0.4 * Constansts.width, height: 0.08 * Constansts.height };
 
   return (
-    <Screen edges={['top']} scroll style={styles.page} contentContainerStyle={styles.content}>
+    <Screen edges={['top']} scroll style={styles.page} contentContainerStyle={styles.content} testID="mine">
       <View style={[styles.card, { width: 0.9 * Constansts.width, height: 0.2 * Constansts.height }]}>
         <View style={styles.photo}>
           <Text style={styles.photoText}>照片</Text>
