@@ -28,4 +28,10 @@ describe('RecordCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
   });
+
+  it('as a box shows its lines alone', () => {
+    renderWithProviders(<RecordCard variant="box" testID="box" lines={['a', 'b']} />);
+    expect(screen.getAllByTestId('box-line').map((line) => line.props.children)).toEqual(['a', 'b']);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

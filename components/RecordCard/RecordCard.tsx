@@ -2,7 +2,7 @@ import { Card } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/app/theme';
+import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import type { Id } from '@/types/api/common';
 
 type Props = {
@@ -20,10 +20,12 @@ type Props = {
   lineTestIDs?: readonly string[];
   /** More body content under the lines (a pager, a button). */
   children?: React.ReactNode;
+  /** 'card' a bordered card (the default); 'box' a grey rounded box of lines alone (the contract's elevators). */
+  variant?: 'card' | 'box';
 };
 
 /** The one card of the app: a header of title and right text, a body of text lines. */
-export default function RecordCard({ title, right, lines = [], onPress, id, testID, lineTestIDs, children }: Props) {
+export default function RecordCard({ title, right, lines = [], onPress, id, testID, lineTestIDs, children, variant = 'card' }: Props) {
   const rowTestID = id !== undefined ? `list-card-${id}` : testID;
   const lineTestID = (index: number) => lineTestIDs?.[index] ?? (rowTestID ? `${rowTestID}-line` : undefined);
   const body = (
@@ -36,6 +38,13 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
       {children}
     </>
   );
+  if (variant === 'box') {
+    return (
+      <View style={styles.box} testID={rowTestID}>
+        {body}
+      </View>
+    );
+  }
   return (
     <View style={styles.row} testID={rowTestID}>
       <Card>
@@ -82,4 +91,5 @@ const styles = StyleSheet.create({
   right: { fontSize: fontSizes.body, color: colors.textMuted },
   body: { minHeight: 42, paddingLeft: spacing.lg, paddingRight: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
   line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
+  box: { backgroundColor: colors.boxLight, borderRadius: radii.md, padding: 12, marginBottom: spacing.md },
 });

@@ -36,7 +36,7 @@ export default function ContractDetailScreen({ route }: ScreenProps<'ContractDet
       </View>
       <Text style={styles.countLabel}>{elevatorCountLabel(elevators.length)}</Text>
       {elevators.map((elevator, index) => (
-        <RecordCard key={index} testID="contract-elevator-box" lines={contractElevatorLines(elevator)} />
+        <RecordCard key={index} variant="box" testID="contract-elevator-box" lines={contractElevatorLines(elevator)} />
       ))}
     </Screen>
   );
