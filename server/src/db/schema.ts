@@ -1,5 +1,6 @@
 // Tables of the service. Times are ms since epoch; flags are 0/1.
 import type { Database } from 'better-sqlite3';
+import { createRepairSchema } from './repairSchema.js';
 
 export function createSchema(db: Database): void {
   db.exec(`
@@ -106,7 +107,17 @@ export function createSchema(db: Database): void {
       status INTEGER NOT NULL,
       completed INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
-      completed_time INTEGER
+      completed_time INTEGER,
+      -- the fault report: yes/no facts (NULL when not answered) and the photo's path
+      elevator_falling INTEGER,
+      elevator_stopped INTEGER,
+      people_trapped INTEGER,
+      photo_url TEXT,
+      -- the customer's evaluation: scores 0–5, comment, path of the signed document
+      attitude_score INTEGER,
+      quality_score INTEGER,
+      customer_comment TEXT,
+      document_photo TEXT
     );
     CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
@@ -161,4 +172,5 @@ export function createSchema(db: Database): void {
       create_time INTEGER NOT NULL
     );
   `);
+  createRepairSchema(db);
 }

@@ -9,6 +9,8 @@ import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
 import { orderRoutes } from '../routes/orders.js';
 import { pushRoutes } from '../routes/push.js';
+import { repairWorkRoutes } from '../routes/repairWork.js';
+import { uploadRoutes } from '../routes/upload.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
@@ -36,7 +38,7 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installErrorHandling(app);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, monitorRoutes, pushRoutes]) {
+  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, repairWorkRoutes, uploadRoutes, monitorRoutes, pushRoutes]) {
     routes(app, ctx);
   }
   return app;
