@@ -5,11 +5,12 @@ import { accountRoutes } from '../routes/account.js';
 import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
 import { loginRoutes } from '../routes/login.js';
+import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
-import { orderRoutes } from '../routes/orders.js';
+import { operationLogRoutes } from '../routes/operationLogs.js';
 import { pushRoutes } from '../routes/push.js';
-import { repairWorkRoutes } from '../routes/repairWork.js';
+import { repairOrderRoutes } from '../routes/repairOrders.js';
 import { uploadRoutes } from '../routes/upload.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
@@ -38,7 +39,11 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installErrorHandling(app);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, repairWorkRoutes, uploadRoutes, monitorRoutes, pushRoutes]) {
+  const all = [
+    loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
+    repairOrderRoutes, maintainOrderRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes,
+  ];
+  for (const routes of all) {
     routes(app, ctx);
   }
   return app;

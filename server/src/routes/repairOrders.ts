@@ -1,15 +1,16 @@
-// Fault reports and the work on a repair order: its detail, the operation history
-// (of repair and maintenance orders), replaced parts and the customer's evaluation.
-// Everything is scoped to the caller: another account's order is unknown (404).
+// The account's repair orders: the list (newest first, filterable by real estate, registration
+// code, elevator and completion), fault reports, one order's detail, its replaced parts and
+// the customer's evaluation. Another account's order is unknown (404) and stays unchanged.
 import type { FastifyInstance } from 'fastify';
-import type { DB } from '../db/open.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pagedQuery, pageNoSchema, Where } from '../http/paging.js';
+import { pagedRoute } from '../http/paging.js';
+import { idParams, orderFilters } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
-import { findRepairOrder, orderStaff, repairDetailRecord } from '../records/repairOrder.js';
-import { formatDateTime } from '../time.js';
-import { idParams } from './elevators.js';
+import { orderWhere, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
+import {
+  findRepairOrder, orderStaff, REPAIR_COLUMNS, REPAIR_FROM, repairDetailRecord, repairOrderRecord,
+} from '../records/repairOrder.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
@@ -46,20 +47,18 @@ function faultType(b: ReportBody): string {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
-/** Whether the account owns a repair or maintenance order. */
-function ownsOrder(db: DB, customerId: number, businessType: 'repair' | 'maintain', id: number): boolean {
-  const table = businessType === 'repair' ? 'repair_orders' : 'maintain_orders';
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM ${table} o JOIN elevators e ON e.id = o.elevator_id JOIN buildings b ON b.id = e.building_id
-         JOIN real_estates r ON r.id = b.real_estate_id WHERE o.id = ? AND r.customer_id = ?`,
-      )
-      .get(id, customerId) !== undefined
-  );
-}
+export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDispatch }: Context): void {
+  pagedRoute(app, db, '/maintenance/repair-orders/customer', {
+    filters: orderFilters,
+    sql: (q: OrderFilters, caller) => ({
+      select: REPAIR_COLUMNS,
+      from: REPAIR_FROM,
+      where: orderWhere(caller.customerId, q),
+      orderBy: 'o.create_time DESC, o.id DESC',
+    }),
+    record: repairOrderRecord,
+  });
 
-export function repairWorkRoutes(app: FastifyInstance, { db, uploads, repairDispatch }: Context): void {
   app.post<{ Body: ReportBody }>(
     '/property/repair-report',
     {
@@ -122,46 +121,6 @@ export function repairWorkRoutes(app: FastifyInstance, { db, uploads, repairDisp
     if (!row) throw notFound();
     return { workOrder: repairDetailRecord(row), logVoList: orderStaff(db, 'repair', row.id) };
   });
-
-  app.get<{ Querystring: { businessId: number; businessType: 'repair' | 'maintain'; pageNo?: number; orderColumnName?: string } }>(
-    '/authentication/business-operation-log-page',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['businessId', 'businessType'],
-          properties: {
-            businessId: { type: 'integer', minimum: 1 },
-            businessType: { type: 'string', enum: ['repair', 'maintain'] },
-            pageNo: pageNoSchema,
-            orderColumnName: { type: 'string', maxLength: 50 },
-          },
-        },
-      },
-    },
-    // The history reads from the report on: oldest first, whatever column is asked for.
-    async (req) => {
-      const { businessId, businessType } = req.query;
-      if (!ownsOrder(db, req.caller.customerId, businessType, businessId)) throw notFound();
-      return pagedQuery<{ operate_type_desc: string; text: string; status: string; operated_time: number; id: number }, object>(
-        db,
-        {
-          select: 'id, operate_type_desc, text, status, operated_time',
-          from: 'operation_logs',
-          where: new Where().add('business_type = ?', businessType).add('business_id = ?', businessId),
-          orderBy: 'operated_time, id',
-          pageNo: req.query.pageNo,
-        },
-        (row) => ({
-          id: row.id,
-          operateTypeDesc: row.operate_type_desc,
-          text: row.text,
-          status: row.status,
-          operatedTime: formatDateTime(row.operated_time),
-        }),
-      );
-    },
-  );
 
   app.get<{ Params: { id: number } }>('/basic/fitting_replaced_log/:id', { schema: { params: idParams } }, async (req) => {
     if (!ownsOrder(db, req.caller.customerId, 'repair', req.params.id)) throw notFound();
