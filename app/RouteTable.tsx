@@ -6,6 +6,8 @@ import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
+import CameraScreen from '@/screens/repair/CameraScreen';
+import SignatureScreen from '@/screens/repair/SignatureScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
@@ -31,6 +33,8 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
   { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
+  { name: 'camera', component: CameraScreen, option: { headerShown: false } },
+  { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];
