@@ -129,4 +129,73 @@ test.describe('fault reports and repair orders', () => {
     await expect(page.getByRole('heading', { name: '报修' })).toBeVisible();
     expect(await reportPhotoSource(page)).toBe(first);
   });
+
+  test('an evaluation with a drawn signature shows on the detail when back; evaluating again without signing keeps the document', async ({ app, page }) => {
+    // Looked up before the browser logs in: that login becomes the current one.
+    const { token } = await backend.loginElsewhere();
+    const listed = (await (await backend.get('maintenance/repair-orders/customer?completed=1&pageNo=1', token)).json()) as { records: Order[] };
+    const order = listed.records.find((o) => o.status === 4)!;
+    expect(order, 'a finished order not evaluated yet').toBeTruthy();
+
+    const appraise = page.getByTestId('appraise-screen');
+    const detail = page.getByTestId('repair-detail');
+    const uploads = requestsTo(page, '/basic/upload/base64ToImg');
+    const saves = requestsTo(page, `/repair-order/${order.id}/evaluation`);
+    await app.loginAsDemo();
+    await page.getByTestId('tile-急修管理').click();
+    await page.getByText('完成', { exact: true }).click();
+    const card = page.getByTestId(`list-card-body-${order.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect(page.getByTestId('order-code')).toHaveText(order.orderCode);
+    await expect(page.getByTestId('evaluation-block')).toBeHidden();
+    await expect(page.getByTestId('property-signature')).toBeHidden();
+
+    await page.getByRole('button', { name: '服务评价' }).click();
+    await expect(page.getByRole('heading', { name: '急修服务评价' })).toBeVisible();
+    await appraise.getByTestId('attitude-stars-4').click();
+    await appraise.getByTestId('quality-stars-5').click();
+    await page.getByPlaceholder('请输入文本').fill('处理及时');
+    await page.getByRole('button', { name: '签名' }).click();
+    await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+    // Nothing drawn: "确认" stays on the pad.
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+    await sign(page);
+    await screenshot(page, 'signature');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '急修服务评价' })).toBeVisible();
+    await expect(appraise.getByTestId('signature-preview-image')).toBeVisible();
+    await screenshot(page, 'appraise');
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '急修详情' })).toBeVisible();
+    const drawing = JSON.parse(uploads[0].postData()!) as string;
+    expect(drawing).toMatch(/^data:image\/png;base64,/);
+    expect(new URL(uploads[0].url()).search).toBe('');
+    const { url } = await (await uploads[0].response())!.json();
+    expect(JSON.parse(saves[0].postData()!)).toEqual({ attitudeScore: 4, qualityScore: 5, customerComment: '处理及时', signedDocument: url });
+
+    // Back on the detail: the new rating and the property's signature.
+    await expect(detail.getByTestId('evaluation-block')).toBeVisible();
+    await expect(detail.getByTestId('attitude-stars-text')).toHaveText('我的评分: 4分');
+    await expect(detail.getByTestId('quality-stars-text')).toHaveText('我的评分: 5分');
+    await expect(detail.getByText('物业签字')).toBeVisible();
+    await expect(detail.getByTestId('property-signature-picture').locator('img')).toHaveAttribute('src', new RegExp(`/${url}$`));
+    await expect(detail.getByTestId('order-state')).toHaveText('已评价');
+    await screenshot(page, 'detail');
+
+    // Again, without signing: no upload, the stored path goes out.
+    await page.getByRole('button', { name: '服务评价' }).click();
+    await expect(appraise.getByTestId('attitude-stars-text')).toHaveText('我的评分: 4分');
+    await expect(appraise.getByPlaceholder('请输入文本')).toHaveValue('处理及时');
+    await expect(appraise.getByTestId('signature-preview-image').locator('img')).toHaveAttribute('src', new RegExp(`/${url}$`));
+    await appraise.getByTestId('attitude-stars-2').click();
+    await appraise.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByRole('heading', { name: '急修详情' })).toBeVisible();
+    expect(uploads).toHaveLength(1);
+    expect(JSON.parse(saves[1].postData()!)).toEqual({ attitudeScore: 2, qualityScore: 5, customerComment: '处理及时', signedDocument: url });
+    await expect(detail.getByTestId('attitude-stars-text')).toHaveText('我的评分: 2分');
+  });
 });
