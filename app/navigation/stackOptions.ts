@@ -20,6 +20,9 @@ export function sharedStackOptions(index: number): StackNavigationOptions {
     cardOverlayEnabled: true,
     // From the third screen on, the navigator gives the header no status-bar allowance.
     ...(index > 1 ? { headerStatusBarHeight: 0 } : {}),
+    // In a browser the navigator lets the top card grow with its content and the page
+    // scroll, header and all; bounded like a phone's, a screen scrolls inside itself.
+    cardStyle: { flex: 1, minHeight: 0 },
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     headerStyleInterpolator: TransitionPresets.SlideFromRightIOS.headerStyleInterpolator,
     transitionSpec: { open: spring, close: spring },
