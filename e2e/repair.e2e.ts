@@ -184,6 +184,10 @@ test.describe('fault reports and repair orders', () => {
     await expect(detail.getByText('物业签字')).toBeVisible();
     await expect(detail.getByTestId('property-signature-picture').locator('img')).toHaveAttribute('src', new RegExp(`/${url}$`));
     await expect(detail.getByTestId('order-state')).toHaveText('已评价');
+    // Scrolled to its end, the detail keeps its header in place.
+    await detail.getByTestId('property-signature-picture').scrollIntoViewIfNeeded();
+    expect(Math.round((await page.getByRole('heading', { name: '急修详情' }).boundingBox())!.y)).toBeGreaterThanOrEqual(-1);
+    await expect(detail.getByRole('button', { name: '服务评价' })).toBeInViewport();
     await screenshot(page, 'detail');
 
     // Again, without signing: no upload, the stored path goes out.
