@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { choose } from './chooser';
 import { chromiumPath } from './chromium';
-import { App, backend, expect, test } from './fixtures';
+import { backend, expect, test } from './fixtures';
 
 type Order = { id: number; orderCode: string; orderStatusDesc: string; status: number; createTime: string };
 
