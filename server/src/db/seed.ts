@@ -136,7 +136,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
         ).lastInsertRowid,
       );
       // Every sixth elevator from the third has no gateway; every sixth from the fifth is off line;
-      // every seventh gateway drops off now and then.
+      // the gateway of every seventh one drops off now and then.
       if (elevatorSeq % 6 !== 3) {
         ins.gateway.run(
           id, `QX${String(880000 + elevatorSeq)}`, elevatorSeq % 6 === 5 ? 0 : 1,
@@ -236,8 +236,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       repairIds.push(...seedRepairs(el, count));
       maintainIds.push(...seedMaintenance(el));
     });
-    // Four pages of contracts: the two smaller estates share one, every other year a
-    // supplement covers all four.
+    // Four pages of contracts: the two residential estates 澜汀苑 and 枫林雅苑 share one a
+    // year, every other year a supplement covers all four, and a new one has no estate yet.
     seedContracts(demoId, demo.estates, demo.elevators, 'WBHT', {
       years: 9,
       groups: (i) => [[0, 3], [1], [2], ...(i % 2 === 0 ? [[0, 1, 2, 3]] : [])],
