@@ -10,6 +10,7 @@ import { buildRestApp } from './http/restApp.js';
 import { listenOn, PortInUseError } from './listen.js';
 import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
+import { findGatewaySpec } from './records/gateway.js';
 import { createPrivacyServer } from './privacy.js';
 import { PushService, type Notice } from './push/pushService.js';
 import { defaultSettings, type Settings } from './settings.js';
@@ -42,6 +43,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
     rate: settings.simRate,
     durationS: settings.simDurationS,
+    find: (iotCode) => findGatewaySpec(db, iotCode),
   });
 
   // Closed in reverse order of opening; the simulator stops first so nothing publishes into a closing broker.
@@ -52,7 +54,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   };
 
   try {
-    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push });
+    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, watcher: simulator });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
 
@@ -66,7 +68,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       push,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
       resetToSeed: async () => {
-        simulator.close();
+        simulator.stopAll();
         broker!.disconnectAll();
         limiter.clear();
         await reseedDatabase(db, dbOptions);

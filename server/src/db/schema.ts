@@ -62,15 +62,21 @@ export function createSchema(db: Database): void {
       use_type_desc TEXT NOT NULL,
       use_status_desc TEXT NOT NULL,
       team_name TEXT NOT NULL,
-      -- JSON list of {name, displayName}, lowest floor first
-      floors_json TEXT NOT NULL
+      -- JSON list of {name, displayName}, lowest floor first; may be empty
+      floors_json TEXT NOT NULL,
+      -- the number of floors where the archive keeps no floor list
+      total_floor INTEGER
     );
 
     CREATE TABLE IF NOT EXISTS iot_gateways (
       id INTEGER PRIMARY KEY,
       elevator_id INTEGER NOT NULL UNIQUE REFERENCES elevators(id),
       iot_code TEXT NOT NULL UNIQUE,
-      online INTEGER NOT NULL
+      online INTEGER NOT NULL,
+      -- how the gateway names the car's floor: 'name' (text), 'number', 'display' (indicator text only)
+      floor_report TEXT NOT NULL DEFAULT 'name',
+      -- 1 when the gateway drops off now and then
+      goes_quiet INTEGER NOT NULL DEFAULT 0
     );
 
     CREATE TABLE IF NOT EXISTS contracts (
@@ -161,4 +167,17 @@ export function createSchema(db: Database): void {
       create_time INTEGER NOT NULL
     );
   `);
+  // Files made before these columns existed get them; their rows keep the old behaviour.
+  addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
+  addMissingColumns(db, 'iot_gateways', {
+    floor_report: "TEXT NOT NULL DEFAULT 'name'",
+    goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
+  });
+}
+
+function addMissingColumns(db: Database, table: string, columns: Record<string, string>): void {
+  const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
 }

@@ -26,12 +26,20 @@ export interface Broker {
   close(): Promise<void>;
 }
 
+/** Told who listens to which topic, so the gateways report while someone is watching. */
+export interface SubscriptionWatcher {
+  subscribed(client: object, topic: string): void;
+  unsubscribed(client: object, topic: string): void;
+  clientGone(client: object): void;
+}
+
 export async function startBroker(o: {
   host: string;
   port: number;
   db: DB;
   sessions: Sessions;
   push: PushService;
+  watcher?: SubscriptionWatcher;
 }): Promise<Broker> {
   const callers = new Map<Client, Caller>();
   const ownsGateway = o.db.prepare(
@@ -75,8 +83,21 @@ export async function startBroker(o: {
     },
   });
 
-  aedes.on('clientDisconnect', (client) => callers.delete(client));
-  aedes.on('clientError', (client) => callers.delete(client));
+  aedes.on('clientDisconnect', (client) => {
+    callers.delete(client);
+    o.watcher?.clientGone(client);
+  });
+  aedes.on('clientError', (client) => {
+    callers.delete(client);
+    o.watcher?.clientGone(client);
+  });
+  // Refused subscriptions come here too, with the failure code as their QoS.
+  aedes.on('subscribe', (subs, client) => {
+    for (const sub of subs) if ((sub.qos as number) !== 128) o.watcher?.subscribed(client, sub.topic);
+  });
+  aedes.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) o.watcher?.unsubscribed(client, topic);
+  });
 
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
