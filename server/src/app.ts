@@ -2,6 +2,7 @@
 // MQTT broker and gateway simulator. Port 0 for any listener picks a free port.
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { HashGate } from './auth/hashGate.js';
 import { LoginLimiter } from './auth/loginLimiter.js';
 import { Sessions } from './auth/sessions.js';
 import { openDatabase, reseedDatabase } from './db/open.js';
@@ -62,6 +63,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       settings,
       sessions,
       limiter,
+      hashGate: new HashGate(),
       simulator,
       push,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),

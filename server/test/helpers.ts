@@ -1,6 +1,7 @@
 // Test harness: a whole server on free loopback ports with a fresh database file,
 // plus small HTTP and MQTT client helpers.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type MqttClient } from 'mqtt';
@@ -112,3 +113,21 @@ export function nextMessage(client: MqttClient, topic: string): Promise<any> {
 }
 
 export const closed = (client: MqttClient) => new Promise<void>((resolve) => client.once('close', () => resolve()));
+
+/** A JSON POST sent from a given loopback address (127.0.0.0/8 all reach the server), as another host would. */
+export function postFrom(localAddress: string, port: number, path: string, body: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}

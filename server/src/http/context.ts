@@ -1,5 +1,6 @@
 // What the REST routes share: the database, sessions, the login limiter and the
 // hooks into the broker side (simulator, push, ending live connections).
+import type { HashGate } from '../auth/hashGate.js';
 import type { LoginLimiter } from '../auth/loginLimiter.js';
 import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
@@ -12,6 +13,8 @@ export interface Context {
   settings: Settings;
   sessions: Sessions;
   limiter: LoginLimiter;
+  /** Bounds the password hashing of logins. */
+  hashGate: HashGate;
   simulator: GatewaySimulator;
   push: PushService;
   /** Called after an account's sessions ended, to close its live broker connections. */
