@@ -71,14 +71,15 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
 }
 
 /** Connects and resolves once the broker accepted, or rejects with the refusal. */
-export function mqttConnect(port: number, username: string, password: string): Promise<MqttClient> {
+export function mqttConnect(port: number, username: string, password: string, o: { clientId?: string; keepalive?: number } = {}): Promise<MqttClient> {
   return new Promise((resolve, reject) => {
     const client = connect(`ws://127.0.0.1:${port}/mqtt`, {
       username,
       password,
       reconnectPeriod: 0,
       connectTimeout: 5000,
-      clientId: `test_${Math.random().toString(16).slice(2, 8)}`,
+      clientId: o.clientId ?? `test_${Math.random().toString(16).slice(2, 8)}`,
+      ...(o.keepalive !== undefined && { keepalive: o.keepalive }),
     });
     client.once('connect', () => resolve(client));
     client.once('error', (err) => {

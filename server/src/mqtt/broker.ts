@@ -9,9 +9,13 @@ import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import type { PushService } from '../push/pushService.js';
 import { listenOn } from '../listen.js';
+import { PacketGuard } from './packetGuard.js';
 
 const MAX_FRAME = 256 * 1024;
+// No packet of this service comes near these; larger ones are closed before they are buffered.
+const PACKET_LIMITS = { maxPacketBytes: 64 * 1024, maxBytesBeforeConnect: 8 * 1024 };
 const CONNECT_TIMEOUT_MS = 10_000;
+const IDENTIFIER_REJECTED = 2;
 const BAD_USERNAME_OR_PASSWORD = 4;
 const GATEWAY_TOPIC = /^qrux\/([^/+#]+)\/gateway\/(g01|g04)$/;
 const PUSH_TOPIC = /^push\/([^/+#]+)$/;
@@ -34,6 +38,14 @@ export async function startBroker(o: {
   push: PushService;
 }): Promise<Broker> {
   const callers = new Map<Client, Caller>();
+  // Who holds each live client id. A second connection with the same id takes the first one
+  // over (MQTT's rule), which is only allowed within one account.
+  const idHolders = new Map<string, { client: Client; customerId: number }>();
+  const refuse = (done: (err: AuthenticateError, ok: boolean) => void, message: string, returnCode: number) => {
+    const err = new Error(message) as AuthenticateError;
+    err.returnCode = returnCode;
+    done(err, false);
+  };
   const ownsGateway = o.db.prepare(
     `SELECT 1 FROM iot_gateways g JOIN elevators e ON e.id = g.elevator_id
      JOIN buildings b ON b.id = e.building_id JOIN real_estates r ON r.id = b.real_estate_id
@@ -48,10 +60,13 @@ export async function startBroker(o: {
       const caller = o.sessions.resolve(password?.toString('utf8'));
       const account = caller && o.sessions.account(caller.customerId);
       if (!caller || !account || username !== `${account.name}(${account.phone})`) {
-        const err = new Error('bad username or password') as AuthenticateError;
-        err.returnCode = BAD_USERNAME_OR_PASSWORD;
-        return done(err, false);
+        return refuse(done, 'bad username or password', BAD_USERNAME_OR_PASSWORD);
       }
+      const holder = idHolders.get(client.id);
+      if (holder && !holder.client.closed && holder.customerId !== caller.customerId) {
+        return refuse(done, 'client id in use by another account', IDENTIFIER_REJECTED);
+      }
+      idHolders.set(client.id, { client, customerId: caller.customerId });
       callers.set(client, caller);
       done(null, true);
     },
@@ -75,8 +90,16 @@ export async function startBroker(o: {
     },
   });
 
-  aedes.on('clientDisconnect', (client) => callers.delete(client));
-  aedes.on('clientError', (client) => callers.delete(client));
+  const guards = new WeakMap<Client, PacketGuard>();
+  aedes.on('connackSent', (packet, client) => {
+    if (packet.returnCode === 0) guards.get(client)?.connectAccepted();
+  });
+  const forget = (client: Client) => {
+    callers.delete(client);
+    if (idHolders.get(client.id)?.client === client) idHolders.delete(client.id);
+  };
+  aedes.on('clientDisconnect', forget);
+  aedes.on('clientError', forget);
 
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
@@ -85,9 +108,14 @@ export async function startBroker(o: {
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
   wss.on('connection', (socket, req) => {
+    // Registered before the stream's own listener, so a breach is seen before the broker parses the bytes.
+    const guard = new PacketGuard(PACKET_LIMITS);
+    socket.on('message', (data: Buffer) => {
+      if (guard.feed(data)) socket.terminate();
+    });
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
-    aedes.handle(stream, req);
+    guards.set(aedes.handle(stream, req), guard);
   });
 
   try {
