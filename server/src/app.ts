@@ -14,6 +14,7 @@ import { GatewaySimulator } from './mqtt/simulator.js';
 import { createPrivacyServer } from './privacy.js';
 import { PushService, type Notice } from './push/pushService.js';
 import { defaultSettings, type Settings } from './settings.js';
+import { MINUTE } from './time.js';
 
 export interface RunningServer {
   restPort: number;
@@ -27,6 +28,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const sweepEvery = (s: Settings) => Math.min(MINUTE, s.sessionIdleMs / 10, s.sessionMaxMs / 10);
+
 export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
   const settings: Settings = { ...defaultSettings, ...overrides };
   const dbOptions = {
@@ -37,7 +40,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     loginCost: settings.loginCost,
   };
   const db = await openDatabase(dbOptions);
-  const sessions = new Sessions(db);
+  const sessions = new Sessions(db, { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs });
   const push = new PushService(db);
   let broker: Broker | undefined;
   const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
@@ -56,6 +59,13 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
+
+    // Expired sessions go, and their live broker connections with them.
+    const sweep = setInterval(() => {
+      for (const customerId of sessions.purgeExpired()) broker!.disconnectAccount(customerId);
+    }, sweepEvery(settings));
+    sweep.unref();
+    closers.push(() => clearInterval(sweep));
 
     const limiter = new LoginLimiter();
     const rest = await buildRestApp({

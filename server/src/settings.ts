@@ -1,5 +1,6 @@
 // Run-time settings of the server. `main.ts` reads them from the environment;
 // tests pass them directly to `startServer`.
+import { DAY, HOUR } from './time.js';
 
 export interface Settings {
   /** Address every listener binds to. Loopback unless HOST opens it up (e.g. for a phone on the LAN). */
@@ -22,6 +23,10 @@ export interface Settings {
   loginCost: number;
   /** Enables the loopback-only development routes (off in production). */
   devRoutes: boolean;
+  /** A session ends when its token was not used for this long… */
+  sessionIdleMs: number;
+  /** …and in any case this long after its login. */
+  sessionMaxMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -38,6 +43,8 @@ export const defaultSettings: Settings = {
   seedElevators: 45,
   loginCost: 17,
   devRoutes: true,
+  sessionIdleMs: 30 * DAY,
+  sessionMaxMs: 90 * DAY,
 };
 
 function int(value: string | undefined, fallback: number, name: string): number {
@@ -45,6 +52,12 @@ function int(value: string | undefined, fallback: number, name: string): number 
   const n = Number(value);
   if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number, got "${value}"`);
   return n;
+}
+
+function hours(value: string | undefined, fallbackMs: number, name: string): number {
+  const h = int(value, fallbackMs / HOUR, name);
+  if (h <= 0) throw new Error(`${name} must be more than 0, got "${value}"`);
+  return h * HOUR;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -65,5 +78,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
     devRoutes: env.NODE_ENV !== 'production',
+    sessionIdleMs: hours(env.SESSION_IDLE_HOURS, d.sessionIdleMs, 'SESSION_IDLE_HOURS'),
+    sessionMaxMs: hours(env.SESSION_MAX_HOURS, d.sessionMaxMs, 'SESSION_MAX_HOURS'),
   };
 }

@@ -132,3 +132,10 @@ export function postFrom(localAddress: string, port: number, path: string, body:
     req.end(data);
   });
 }
+
+/** Rejects when `promise` has not settled within `ms`: for events that must happen, bounded so that a missing one fails instead of hanging. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}

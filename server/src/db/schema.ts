@@ -21,7 +21,9 @@ export function createSchema(db: Database): void {
       id INTEGER PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customers(id),
       token_hash TEXT NOT NULL UNIQUE,
-      create_time INTEGER NOT NULL
+      create_time INTEGER NOT NULL,
+      -- last request made with the token (kept to the minute); NULL until the first one
+      last_used INTEGER
     );
 
     -- push registration ids, each bound to the session that registered it
@@ -161,4 +163,7 @@ export function createSchema(db: Database): void {
       create_time INTEGER NOT NULL
     );
   `);
+  // Files made before sessions had an idle lifetime.
+  const sessionColumns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!sessionColumns.some((c) => c.name === 'last_used')) db.exec('ALTER TABLE sessions ADD COLUMN last_used INTEGER');
 }
