@@ -56,7 +56,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   };
 
   try {
-    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push });
+    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, timeouts: settings });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
 
@@ -91,7 +91,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       throw (err as NodeJS.ErrnoException).code === 'EADDRINUSE' ? new PortInUseError('REST', settings.restPort) : err;
     }
 
-    const privacy: Server = createPrivacyServer();
+    const privacy: Server = createPrivacyServer(settings);
     await listenOn(privacy, settings.privacyPort, settings.host, 'privacy page');
     closers.push(() => new Promise<void>((resolve) => privacy.close(() => resolve())));
 

@@ -1,8 +1,9 @@
 // Run-time settings of the server. `main.ts` reads them from the environment;
 // tests pass them directly to `startServer`.
 import { DAY, HOUR } from './time.js';
+import type { Timeouts } from './timeouts.js';
 
-export interface Settings {
+export interface Settings extends Timeouts {
   /** Address every listener binds to. Loopback unless HOST opens it up (e.g. for a phone on the LAN). */
   host: string;
   restPort: number;
@@ -45,6 +46,9 @@ export const defaultSettings: Settings = {
   devRoutes: true,
   sessionIdleMs: 30 * DAY,
   sessionMaxMs: 90 * DAY,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
 };
 
 function int(value: string | undefined, fallback: number, name: string): number {
@@ -80,5 +84,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     devRoutes: env.NODE_ENV !== 'production',
     sessionIdleMs: hours(env.SESSION_IDLE_HOURS, d.sessionIdleMs, 'SESSION_IDLE_HOURS'),
     sessionMaxMs: hours(env.SESSION_MAX_HOURS, d.sessionMaxMs, 'SESSION_MAX_HOURS'),
+    headersTimeoutMs: d.headersTimeoutMs,
+    requestTimeoutMs: d.requestTimeoutMs,
+    idleTimeoutMs: d.idleTimeoutMs,
   };
 }

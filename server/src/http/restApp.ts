@@ -13,6 +13,7 @@ import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
 import { installJsonParser } from './jsonBody.js';
+import { applyTimeouts, serverOptions } from '../timeouts.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -22,7 +23,11 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
     // Request logs would carry the Authorization header; errors are logged by the error handler.
     logger: false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    http: serverOptions(ctx.settings),
+    connectionTimeout: ctx.settings.idleTimeoutMs,
+    requestTimeout: ctx.settings.requestTimeoutMs,
   });
+  applyTimeouts(app.server, ctx.settings);
 
   const any = ctx.settings.corsOrigins.includes('*');
   await app.register(cors, {

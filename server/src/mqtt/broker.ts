@@ -9,12 +9,16 @@ import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import type { PushService } from '../push/pushService.js';
 import { listenOn } from '../listen.js';
+import { applyTimeouts, serverOptions, type Timeouts } from '../timeouts.js';
 import { PacketGuard } from './packetGuard.js';
 
 const MAX_FRAME = 256 * 1024;
 // No packet of this service comes near these; larger ones are closed before they are buffered.
 const PACKET_LIMITS = { maxPacketBytes: 64 * 1024, maxBytesBeforeConnect: 8 * 1024 };
 const CONNECT_TIMEOUT_MS = 10_000;
+// Longest keep-alive a client may ask for; 0 (never ping) is refused too, so that a
+// silent client is dropped after 1.5 times its keep-alive at the latest.
+const KEEPALIVE_LIMIT_S = 120;
 const IDENTIFIER_REJECTED = 2;
 const BAD_USERNAME_OR_PASSWORD = 4;
 const GATEWAY_TOPIC = /^qrux\/([^/+#]+)\/gateway\/(g01|g04)$/;
@@ -36,6 +40,7 @@ export async function startBroker(o: {
   db: DB;
   sessions: Sessions;
   push: PushService;
+  timeouts: Timeouts;
 }): Promise<Broker> {
   const callers = new Map<Client, Caller>();
   // Who holds each live client id. A second connection with the same id takes the first one
@@ -55,6 +60,7 @@ export async function startBroker(o: {
   const aedes = await Aedes.createBroker({
     connectTimeout: CONNECT_TIMEOUT_MS,
     heartbeatInterval: 3_600_000,
+    keepaliveLimit: KEEPALIVE_LIMIT_S,
 
     authenticate(client, username, password, done) {
       const caller = o.sessions.resolve(password?.toString('utf8'));
@@ -101,9 +107,10 @@ export async function startBroker(o: {
   aedes.on('clientDisconnect', forget);
   aedes.on('clientError', forget);
 
-  const http: Server = createServer((_req, res) => {
+  const http: Server = createServer(serverOptions(o.timeouts), (_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
   });
+  applyTimeouts(http, o.timeouts);
   const wss = new WebSocketServer({ server: http, path: '/mqtt', maxPayload: MAX_FRAME });
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
