@@ -9,6 +9,7 @@ import { openDatabase, reseedDatabase } from './db/open.js';
 import { HttpError } from './http/errors.js';
 import { buildRestApp } from './http/restApp.js';
 import { listenOn, PortInUseError } from './listen.js';
+import { stderrSink, type LogSink } from './log.js';
 import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
 import { createPrivacyServer } from './privacy.js';
@@ -30,7 +31,7 @@ export interface RunningServer {
 
 const sweepEvery = (s: Settings) => Math.min(MINUTE, s.sessionIdleMs / 10, s.sessionMaxMs / 10);
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+export async function startServer(overrides: Partial<Settings> = {}, log: LogSink = stderrSink): Promise<RunningServer> {
   const settings: Settings = { ...defaultSettings, ...overrides };
   const dbOptions = {
     path: settings.dbPath,
@@ -56,7 +57,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   };
 
   try {
-    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, timeouts: settings });
+    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, timeouts: settings, webOrigins: settings.corsOrigins });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
 
@@ -71,6 +72,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     const rest = await buildRestApp({
       db,
       settings,
+      log,
       sessions,
       limiter,
       hashGate: new HashGate(),

@@ -22,7 +22,7 @@ export interface Settings extends Timeouts {
   seedElevators: number;
   /** scrypt cost as the exponent of N. */
   loginCost: number;
-  /** Enables the loopback-only development routes (off in production). */
+  /** Enables the development routes (/dev/reset, /dev/push); off unless DEV_ROUTES=1. */
   devRoutes: boolean;
   /** A session ends when its token was not used for this long… */
   sessionIdleMs: number;
@@ -43,7 +43,7 @@ export const defaultSettings: Settings = {
   simDurationS: 600,
   seedElevators: 45,
   loginCost: 17,
-  devRoutes: true,
+  devRoutes: false,
   sessionIdleMs: 30 * DAY,
   sessionMaxMs: 90 * DAY,
   headersTimeoutMs: 10_000,
@@ -51,16 +51,31 @@ export const defaultSettings: Settings = {
   idleTimeoutMs: 30_000,
 };
 
+/** A setting that cannot be used; main prints its message as the one line of a failed start. */
+export class SettingError extends Error {}
+
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number, got "${value}"`);
+  if (!/^\s*\d+(\.\d+)?\s*$/.test(value) || !Number.isFinite(n)) throw new SettingError(`${name} must be a non-negative number, got "${value}"`);
   return n;
+}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  const n = value === undefined || value === '' ? fallback : Number(value);
+  if (!/^\s*\d*\s*$/.test(value ?? '') || !Number.isInteger(n) || n > 65535) throw new SettingError(`${name} must be a port number from 0 to 65535, got "${value}"`);
+  return n;
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new SettingError(`${name} must be 1 or 0, got "${value}"`);
 }
 
 function hours(value: string | undefined, fallbackMs: number, name: string): number {
   const h = int(value, fallbackMs / HOUR, name);
-  if (h <= 0) throw new Error(`${name} must be more than 0, got "${value}"`);
+  if (h <= 0) throw new SettingError(`${name} must be more than 0, got "${value}"`);
   return h * HOUR;
 }
 
@@ -68,9 +83,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const d = defaultSettings;
   return {
     host: env.HOST || d.host,
-    restPort: int(env.REST_PORT, d.restPort, 'REST_PORT'),
-    privacyPort: int(env.PRIVACY_PORT, d.privacyPort, 'PRIVACY_PORT'),
-    mqttPort: int(env.MQTT_PORT, d.mqttPort, 'MQTT_PORT'),
+    restPort: port(env.REST_PORT, d.restPort, 'REST_PORT'),
+    privacyPort: port(env.PRIVACY_PORT, d.privacyPort, 'PRIVACY_PORT'),
+    mqttPort: port(env.MQTT_PORT, d.mqttPort, 'MQTT_PORT'),
     dbPath: env.DB_PATH || d.dbPath,
     demoAccount: env.DEMO_ACCOUNT || d.demoAccount,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,
@@ -81,7 +96,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     simDurationS: int(env.SIM_DURATION_S, d.simDurationS, 'SIM_DURATION_S'),
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
-    devRoutes: env.NODE_ENV !== 'production',
+    devRoutes: flag(env.DEV_ROUTES, 'DEV_ROUTES'),
     sessionIdleMs: hours(env.SESSION_IDLE_HOURS, d.sessionIdleMs, 'SESSION_IDLE_HOURS'),
     sessionMaxMs: hours(env.SESSION_MAX_HOURS, d.sessionMaxMs, 'SESSION_MAX_HOURS'),
     headersTimeoutMs: d.headersTimeoutMs,

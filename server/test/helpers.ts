@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type MqttClient } from 'mqtt';
 import { startServer, type RunningServer } from '../src/app.js';
+import type { LogSink } from '../src/log.js';
 import type { Settings } from '../src/settings.js';
 
 export const DEMO = { login: 'demo', password: 'demo1234', name: '林晓梅', phone: '13800138000' };
@@ -14,24 +15,28 @@ export const mqttUser = (a: { name: string; phone: string }) => `${a.name}(${a.p
 
 export interface TestServer extends RunningServer {
   base: string;
+  dbPath: string;
   call(method: string, path: string, o?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Response>;
   json<T = any>(path: string, token: string, query?: Record<string, string | number>): Promise<T>;
   login(account?: { login: string; password: string }): Promise<{ token: string; customer: { id: number; name: string; phone: string } }>;
 }
 
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/** `log` receives the server's error log; by default it is dropped, so that tests of failures stay quiet. */
+export async function startTestServer(overrides: Partial<Settings> = {}, log: LogSink = () => {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'server-test-'));
+  const dbPath = join(dir, 'test.db');
   const server = await startServer({
     host: '127.0.0.1',
     restPort: 0,
     privacyPort: 0,
     mqttPort: 0,
-    dbPath: join(dir, 'test.db'),
+    dbPath,
     corsOrigins: ['*'],
     loginCost: 10, // cheap hashes keep the run short; production uses 17
     simRate: 50,
+    devRoutes: true,
     ...overrides,
-  });
+  }, log);
   const base = `http://127.0.0.1:${server.restPort}`;
 
   const call: TestServer['call'] = (method, path, o = {}) => {
@@ -60,6 +65,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   return {
     ...server,
     base,
+    dbPath,
     call,
     json,
     login,

@@ -6,11 +6,14 @@ import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import type { GatewaySimulator } from '../mqtt/simulator.js';
 import type { PushService } from '../push/pushService.js';
+import type { LogSink } from '../log.js';
 import type { Settings } from '../settings.js';
 
 export interface Context {
   db: DB;
   settings: Settings;
+  /** Where server errors are logged. */
+  log: LogSink;
   sessions: Sessions;
   limiter: LoginLimiter;
   /** Bounds the password hashing of logins. */
