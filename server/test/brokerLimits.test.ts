@@ -88,3 +88,22 @@ describe('client ids', () => {
     other.end(true);
   });
 });
+
+describe('broker WebSocket origins', () => {
+  let s: TestServer;
+  before(async () => (s = await startTestServer({ corsOrigins: ['http://127.0.0.1:8081'] })));
+  after(() => s.close());
+
+  test('only the web app\'s origins may open it; clients without an Origin always may', async () => {
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['another site', { origin: 'http://evil.example' }, false],
+      ['a null origin', { origin: 'null' }, false],
+      ["the app's origin", { origin: 'http://127.0.0.1:8081' }, true],
+      ['no Origin (a phone)', {}, true],
+    ];
+    for (const [name, headers, allowed] of cases) {
+      const opened = rawConnect(s.mqttPort, headers).then((c) => (c.socket.terminate(), true), () => false);
+      assert.equal(await opened, allowed, name);
+    }
+  });
+});

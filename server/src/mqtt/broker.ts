@@ -41,6 +41,8 @@ export async function startBroker(o: {
   sessions: Sessions;
   push: PushService;
   timeouts: Timeouts;
+  /** Browser origins that may open the WebSocket; ['*'] allows any. Clients without an Origin (phones) always may. */
+  webOrigins: string[];
 }): Promise<Broker> {
   const callers = new Map<Client, Caller>();
   // Who holds each live client id. A second connection with the same id takes the first one
@@ -111,7 +113,14 @@ export async function startBroker(o: {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
   });
   applyTimeouts(http, o.timeouts);
-  const wss = new WebSocketServer({ server: http, path: '/mqtt', maxPayload: MAX_FRAME });
+  const anyOrigin = o.webOrigins.includes('*');
+  const wss = new WebSocketServer({
+    server: http,
+    path: '/mqtt',
+    maxPayload: MAX_FRAME,
+    // A page of another site must not sign in with a token it got hold of, nor use the broker at all.
+    verifyClient: ({ origin }: { origin?: string }) => anyOrigin || !origin || o.webOrigins.includes(origin),
+  });
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
   wss.on('connection', (socket, req) => {
