@@ -84,7 +84,9 @@ describe('HashGate', () => {
     for (let done = 0; done < 4; ) {
       await new Promise((r) => setImmediate(r));
       const release = releases.shift();
-      if (release) (release(), done++);
+      if (!release) continue;
+      release();
+      done++;
     }
     await Promise.all(runs);
     assert.equal(peak, 2);

@@ -124,10 +124,12 @@ export async function startBroker(o: {
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
   wss.on('connection', (socket, req) => {
-    // Registered before the stream's own listener, so a breach is seen before the broker parses the bytes.
+    // Registered before the stream's own listener: the message that breaches a limit never reaches the broker.
     const guard = new PacketGuard(PACKET_LIMITS);
     socket.on('message', (data: Buffer) => {
-      if (guard.feed(data)) socket.terminate();
+      if (!guard.feed(data)) return;
+      stream.destroy();
+      socket.terminate();
     });
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
