@@ -21,7 +21,9 @@ export function createSchema(db: Database): void {
       id INTEGER PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customers(id),
       token_hash TEXT NOT NULL UNIQUE,
-      create_time INTEGER NOT NULL
+      create_time INTEGER NOT NULL,
+      -- last request made with the token (kept to the minute); NULL until the first one
+      last_used INTEGER
     );
 
     -- push registration ids, each bound to the session that registered it
@@ -169,6 +171,8 @@ export function createSchema(db: Database): void {
   `);
   // Files made before these columns existed get them; their rows keep the old behaviour.
   addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
+  // Files made before sessions had an idle lifetime.
+  addMissingColumns(db, 'sessions', { last_used: 'INTEGER' });
   addMissingColumns(db, 'iot_gateways', {
     floor_report: "TEXT NOT NULL DEFAULT 'name'",
     goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
