@@ -82,9 +82,7 @@ afterEach(() => {
 describe('consent', () => {
   it('shows the consent dialog on a fresh installation', async () => {
     renderLogin();
-    expect(screen.getByText('温馨提示')).toBeTruthy();
-    await act(async () => undefined);
-    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(await screen.findByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
     expect(screen.getByText('拒绝')).toBeTruthy();
   });
@@ -92,6 +90,17 @@ describe('consent', () => {
   it('shows no dialog once the consent mark is stored', async () => {
     await renderAgreed();
     expect(screen.getByText('欢迎登陆')).toBeTruthy();
+  });
+
+  // Regression: the dialog was drawn from the first frame and faded once the mark was read.
+  it('draws nothing of the dialog while the stored mark is being read', async () => {
+    await LocalStore.saveString('firstLogin', '1');
+    renderLogin();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    for (let step = 0; step < 8; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(40));
+      expect(screen.queryByText('温馨提示')).toBeNull();
+    }
   });
 
   it('stores the consent mark on "同意" and closes the dialog', async () => {

@@ -24,8 +24,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [consentChecked, setConsentChecked] = useState(false);
-  // Shown from the first drawing until the stored consent mark has been read.
-  const [dialogVisible, setDialogVisible] = useState(true);
+  // Nothing of the dialog is drawn until the stored consent mark has been read:
+  // only a missing mark shows it, so a returning user never sees it flash.
+  const [dialogVisible, setDialogVisible] = useState(false);
   const [flagsRead, setFlagsRead] = useState(false);
 
   useEffect(() => {
@@ -39,9 +40,13 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         navigation.replace('main');
         return;
       }
-      if (firstLogin === '1') setDialogVisible(false);
+      if (firstLogin !== '1') setDialogVisible(true);
       setFlagsRead(true);
-    })().catch((error) => console.debug('reading the stored session failed', String(error)));
+    })().catch((error) => {
+      // Consent that cannot be read is asked for again.
+      console.debug('reading the stored session failed', String(error));
+      if (active) setDialogVisible(true);
+    });
     return () => {
       active = false;
     };
