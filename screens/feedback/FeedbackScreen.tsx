@@ -24,13 +24,15 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   }, []);
 
   const submit = async () => {
-    Toast.loading('提交中');
-    const customerId = customerIdOf(await readUserRecord());
+    const loading = Toast.loading('提交中');
     try {
+      const customerId = customerIdOf(await readUserRecord());
       await HttpClient.post('customer-relationship/customer-feedback', { problemType: chosen, option: text, customerId });
     } catch {
+      Toast.remove(loading);
       return; // the text stays; the HTTP client has said why
     }
+    Toast.remove(loading);
     Toast.success('提交成功');
     navigation.goBack();
   };

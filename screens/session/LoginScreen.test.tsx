@@ -165,6 +165,18 @@ describe('login', () => {
     expect(await LocalStore.getString('isLogin')).toBeUndefined();
   });
 
+  // Regression: "正在登录中" stayed on screen under the client's failure toast.
+  it('ends the loading toast when the login request fails', async () => {
+    backend.use(http.post(`${API}/login/iot-back-end`, () => new HttpResponse(null, { status: 500 })));
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    expect(screen.getByText('正在登录中')).toBeTruthy();
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith('请联系开发人员'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('正在登录中')).toBeNull();
+  });
+
   it('stores the session, makes the token current and resets to main', async () => {
     const registrations: unknown[] = [];
     backend.use(

@@ -80,6 +80,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     try {
       answer = await requestLogin(account, password);
     } catch {
+      Toast.remove(loading);
       return; // the HTTP client has shown its failure toast
     }
     Toast.remove(loading);
