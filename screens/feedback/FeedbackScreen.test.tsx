@@ -39,6 +39,12 @@ afterEach(() => {
 });
 
 describe('FeedbackScreen', () => {
+  // Regression: the hint was drawn black, like typed text.
+  it('draws the text area\'s hint in the UI kit\'s hint grey', async () => {
+    await openFeedback();
+    expect(screen.getByTestId('feedback-text').props.placeholderTextColor).toBe('#bbbbbb');
+  });
+
   // Regression: "提交中" stayed on screen under "提交成功" and under the failure toast.
   it.each([
     ['accepted', 200, 'success' as const],
