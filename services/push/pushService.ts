@@ -34,6 +34,10 @@ class PhonePushService extends PushEvents implements PushService {
       .catch((error) => console.debug('push permission request failed', String(error)));
   }
 
+  // The platform's delivery belongs to the device, not to a session: there is
+  // no connection of ours to end.
+  stop(): void {}
+
   setBadge(count: number): void {
     Notifications.setBadgeCountAsync(count).catch((error) => console.debug('badge update failed', String(error)));
   }

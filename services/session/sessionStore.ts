@@ -1,3 +1,4 @@
+import { pushService } from '@/services/push/pushService';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
@@ -10,7 +11,8 @@ export async function storeSession(answer: LoginAnswer): Promise<void> {
   await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(userRecordToStore(answer)));
 }
 
-/** Ends the session on this device; the consent mark is kept. */
+/** Ends the session on this device, its push connection with it; the consent mark is kept. */
 export function clearSession(): Promise<void> {
+  pushService.stop();
   return LocalStore.removeAllKey();
 }
