@@ -1,5 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import { plainItems, resetStore, secureItems } from '@/test/store';
 
-import LoginScreen, { NO_CUSTOMER_TEXT } from './LoginScreen';
+import LoginScreen, { NO_CUSTOMER_TEXT, STORE_FAILED_TEXT } from './LoginScreen';
 
 const backend = startFakeBackend();
 
@@ -197,6 +198,19 @@ describe('login', () => {
     const { token: _token, ...withoutToken } = customerAnswer;
     expect(JSON.parse((await LocalStore.getString('hold_user_info'))!)).toEqual(withoutToken);
     expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
+  // Regression: a refused secure-store write left isLogin "1" without a token, and the next start skipped the login.
+  it('leaves no half session when the secure store refuses the token, and says so', async () => {
+    backend.use(http.post(`${API}/login/iot-back-end`, () => HttpResponse.json(customerAnswer)));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith(STORE_FAILED_TEXT));
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.size).toBe(0);
+    expect(screen.queryByText('main screen')).toBeNull();
   });
 
   it('stores nothing for an answer without a customer record', async () => {

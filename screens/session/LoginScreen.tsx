@@ -19,6 +19,7 @@ import { StoreKeys } from '@/services/store/storeKeys';
 import ConsentDialog from './ConsentDialog';
 
 export const NO_CUSTOMER_TEXT = '该账号不是客户账号，无法登录';
+export const STORE_FAILED_TEXT = '登录信息保存失败，请重试';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
@@ -94,7 +95,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       Toast.fail(NO_CUSTOMER_TEXT);
       return;
     }
-    await storeSession(answer);
+    try {
+      await storeSession(answer);
+    } catch {
+      Toast.fail(STORE_FAILED_TEXT);
+      return;
+    }
     try {
       await postCurrentToken(customerId, answer.token);
     } catch {
