@@ -1,7 +1,7 @@
 import { Provider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,12 +14,16 @@ import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
 
 export default function AppRoot() {
-  // The UI kit's icons are boxes until their fonts are loaded.
-  const [fontsLoaded] = useFonts({
+  // The UI kit's icons are boxes until their fonts are loaded. Fonts that fail
+  // to load leave the system font: icons may show as boxes, the app still works.
+  const [fontsLoaded, fontError] = useFonts({
     antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
     antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   });
-  if (!fontsLoaded) return null;
+  useEffect(() => {
+    if (fontError) console.error('the icon fonts failed to load', String(fontError));
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureHandlerRootView style={styles.fill}>
