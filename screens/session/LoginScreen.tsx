@@ -26,8 +26,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [password, setPassword] = useState('');
   const [consentChecked, setConsentChecked] = useState(false);
   // Nothing of the dialog is drawn until the stored consent mark has been read:
-  // only a missing mark shows it, so a returning user never sees it flash.
+  // only a missing mark shows it, so a returning user never sees it flash. The
+  // dialog is mounted with that answer: the kit's dialog, mounted hidden, runs a
+  // hide animation whose end would hide it again right after it was asked to show.
   const [dialogVisible, setDialogVisible] = useState(false);
+  const [consentRead, setConsentRead] = useState(false);
   const [flagsRead, setFlagsRead] = useState(false);
 
   useEffect(() => {
@@ -41,12 +44,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         navigation.replace('main');
         return;
       }
-      if (firstLogin !== '1') setDialogVisible(true);
+      setDialogVisible(firstLogin !== '1');
+      setConsentRead(true);
       setFlagsRead(true);
     })().catch((error) => {
       // Consent that cannot be read is asked for again.
       console.debug('reading the stored session failed', String(error));
-      if (active) setDialogVisible(true);
+      if (!active) return;
+      setDialogVisible(true);
+      setConsentRead(true);
     });
     return () => {
       active = false;
@@ -153,13 +159,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           </Text>
         </View>
       </View>
-      <ConsentDialog
-        visible={dialogVisible}
-        onOpenAgreement={() => openTerms('xieyi')}
-        onOpenPrivacy={() => openTerms('yinsi')}
-        onRefuse={refuse}
-        onAgree={agree}
-      />
+      {consentRead ? (
+        <ConsentDialog
+          visible={dialogVisible}
+          onOpenAgreement={() => openTerms('xieyi')}
+          onOpenPrivacy={() => openTerms('yinsi')}
+          onRefuse={refuse}
+          onAgree={agree}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
