@@ -205,12 +205,14 @@ export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | unde
   // total: walk when that is cheaper.
   if (q.walk) {
     state.tableRows ??= (prepared(db, `SELECT max(rowid) FROM ${q.walk.table}`).pluck().get() as number | null) ?? 0;
-    const start = total * total >= PAGE_SIZE * state.tableRows ? startOf(db, q, state, skipped) : undefined;
-    // (No start found means the tables changed under the walk: the sort below is always right.)
-    if (start || (skipped === 0 && total * total >= PAGE_SIZE * state.tableRows)) {
-      const rows = rowsAfter<Row>(db, q, `${q.select}, ${keyAliases(q)}`, start, PAGE_SIZE);
-      if (rows.length === PAGE_SIZE) state.starts.set(current, keysOf(rows[PAGE_SIZE - 1] as Record<string, unknown>, q));
-      return page(rows);
+    if (total * total >= PAGE_SIZE * state.tableRows) {
+      const start = startOf(db, q, state, skipped);
+      // No start found means the tables changed under the walk: the sort below is always right.
+      if (start || skipped === 0) {
+        const rows = rowsAfter<Row>(db, q, `${q.select}, ${keyAliases(q)}`, start, PAGE_SIZE);
+        if (rows.length === PAGE_SIZE) state.starts.set(current, keysOf(rows[PAGE_SIZE - 1] as Record<string, unknown>, q));
+        return page(rows);
+      }
     }
   }
   // Unary + keeps the sort index from driving the plan, so the conditions' indexes do.
