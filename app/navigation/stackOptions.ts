@@ -18,11 +18,12 @@ export function sharedStackOptions(index: number): StackNavigationOptions {
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardOverlayEnabled: true,
+    // In a browser whose window the app fills, the navigator would let a card
+    // grow to its content and scroll the whole page, header and all. Each card
+    // is held to the window instead, and a screen scrolls its own content.
+    cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
     // From the third screen on, the navigator gives the header no status-bar allowance.
     ...(index > 1 ? { headerStatusBarHeight: 0 } : {}),
-    // In a browser the navigator lets the top card grow with its content and the page
-    // scroll, header and all; bounded like a phone's, a screen scrolls inside itself.
-    cardStyle: { flex: 1, minHeight: 0 },
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     headerStyleInterpolator: TransitionPresets.SlideFromRightIOS.headerStyleInterpolator,
     transitionSpec: { open: spring, close: spring },

@@ -2,23 +2,7 @@
 // the operation history of repair and maintenance orders, and replaced parts.
 import type { Database } from 'better-sqlite3';
 
-/** Columns of the fault report and the evaluation, added to a database made before they existed. */
-const REPAIR_ORDER_COLUMNS: [string, string][] = [
-  ['elevator_falling', 'INTEGER'],
-  ['elevator_stopped', 'INTEGER'],
-  ['people_trapped', 'INTEGER'],
-  ['photo_url', 'TEXT'],
-  ['attitude_score', 'INTEGER'],
-  ['quality_score', 'INTEGER'],
-  ['customer_comment', 'TEXT'],
-  ['document_photo', 'TEXT'],
-];
-
 export function createRepairSchema(db: Database): void {
-  const present = new Set((db.pragma('table_info(repair_orders)') as { name: string }[]).map((c) => c.name));
-  for (const [name, type] of REPAIR_ORDER_COLUMNS) {
-    if (!present.has(name)) db.exec(`ALTER TABLE repair_orders ADD COLUMN ${name} ${type}`);
-  }
   db.exec(`
     -- a picture stored under a server-chosen name in the upload folder, owned by its uploader
     CREATE TABLE IF NOT EXISTS uploads (

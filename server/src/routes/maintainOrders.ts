@@ -2,20 +2,17 @@
 // elevator and completion.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
-import { pagedRoute } from '../http/paging.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { orderFilters } from '../http/schemas.js';
-import { orderWhere, type OrderFilters } from '../records/orderCommon.js';
-import { MAINTAIN_COLUMNS, MAINTAIN_FROM, maintainOrderRecord } from '../records/maintainOrder.js';
+import { orderListSql, type OrderFilters } from '../records/orderCommon.js';
+import { MAINTAIN_COLUMNS, maintainOrderRecord } from '../records/maintainOrder.js';
+
+export const maintainOrderList = pagedList({
+  filters: orderFilters,
+  sql: (q: OrderFilters, caller) => orderListSql('maintain_orders', MAINTAIN_COLUMNS, caller.customerId, q),
+  record: maintainOrderRecord,
+});
 
 export function maintainOrderRoutes(app: FastifyInstance, { db }: Context): void {
-  pagedRoute(app, db, '/property/maintenance/maintain-orders/page', {
-    filters: orderFilters,
-    sql: (q: OrderFilters, caller) => ({
-      select: MAINTAIN_COLUMNS,
-      from: MAINTAIN_FROM,
-      where: orderWhere(caller.customerId, q),
-      orderBy: 'o.create_time DESC, o.id DESC',
-    }),
-    record: maintainOrderRecord,
-  });
+  pagedRoute(app, db, '/property/maintenance/maintain-orders/page', maintainOrderList);
 }
