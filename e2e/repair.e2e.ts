@@ -110,11 +110,20 @@ test.describe('fault reports and repair orders', () => {
 
     await app.openTab('消息');
     await expect(page.locator('[data-testid^="message-"]').first()).toContainText(answer.orderCode);
+
+    // Mine's "我的报修" opens the same list.
+    await app.openTab('我的');
+    await page.getByText('我的报修', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '急修列表' })).toBeVisible();
+    await expect(page.locator('[data-testid^="list-card-title-"]').filter({ visible: true }).first()).toHaveText(answer.orderCode);
   });
 
   test('the camera\'s " 返回 " keeps the photo the form had', async ({ app, page }) => {
     await app.loginAsDemo();
     await page.getByTestId('tile-报修').click();
+    // A 51st character cannot be typed.
+    await page.getByPlaceholder('请输入故障现象').pressSequentially('梯'.repeat(51));
+    await expect(page.getByPlaceholder('请输入故障现象')).toHaveValue('梯'.repeat(50));
     await page.getByRole('button', { name: '现场拍照' }).click();
     await takePicture(page);
     await page.getByRole('button', { name: '使用' }).click();
