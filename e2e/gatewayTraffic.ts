@@ -2,7 +2,7 @@
 import type { Page, WebSocket } from '@playwright/test';
 
 export type Status = {
-  floor?: string;
+  floor?: string | number;
   dsFloor?: string;
   dir?: number;
   door?: number;

@@ -13,7 +13,7 @@ test.describe('live monitor: choosing an elevator', () => {
     await app.loginAsDemo();
     const [first, second] = [await archiveOf(app, 1), await archiveOf(app, 2)];
     await monitor.openFromList(1);
-    await monitor.followsGateway(() => gateways.statusOf('QX880001').at(-1)?.record, first.floors, 1);
+    await monitor.followsGateway(() => gateways.statusOf('QX880001').at(-1)?.record, first, 1);
     const firstSocket = gateways.statusOf('QX880001')[0].socket;
 
     // The first gateway goes on publishing: a listener of our own, signed in as the page is, hears it.
@@ -32,7 +32,7 @@ test.describe('live monitor: choosing an elevator', () => {
       await expect.poll(() => firstSocket.isClosed()).toBe(true);
       const switched = Date.now();
 
-      await monitor.followsGateway(() => gateways.statusOf('QX880002').at(-1)?.record, second.floors, 3);
+      await monitor.followsGateway(() => gateways.statusOf('QX880002').at(-1)?.record, second, 3);
       await expect.poll(() => heard.filter((at) => at > switched).length, { message: 'the first gateway still publishes', timeout: 20_000 }).toBeGreaterThanOrEqual(12);
       expect(gateways.statusOf('QX880001').filter((r) => r.at > switched || r.socket !== firstSocket)).toEqual([]);
       expect(started).toEqual(['QX880001', 'QX880002']);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { startRequests, watchGateways } from './gatewayTraffic';
-import { archiveLines, archiveOf, MonitorPage } from './monitorPage';
+import { Archive, archiveLines, archiveOf, MonitorPage } from './monitorPage';
 
 // The monitor follows its gateway's status records.
 test.describe('live monitor: status', () => {
@@ -20,7 +20,7 @@ test.describe('live monitor: status', () => {
     await expect(monitor.floorButtons('left')).toHaveText(elevator.floors.map((f) => f.displayName));
     await expect(monitor.tip()).toHaveText('');
 
-    await monitor.followsGateway(() => gateways.statusOf('QX880001').at(-1)?.record, elevator.floors, 3);
+    await monitor.followsGateway(() => gateways.statusOf('QX880001').at(-1)?.record, elevator, 3);
     expect(started).toEqual(['QX880001']);
     expect(gateways.gatewayTopics()).toEqual(['qrux/QX880001/gateway/g01', 'qrux/QX880001/gateway/g04']);
     // The gateway names its floors 1, 2, …; the page shows the archive's display names ("-1" for "1").
@@ -48,5 +48,28 @@ test.describe('live monitor: status', () => {
     await expect.poll(gateways.gatewayTopics).toEqual(['qrux/QX880005/gateway/g01', 'qrux/QX880005/gateway/g04']);
     expect(gateways.received).toEqual([]);
     await expect(monitor.modeText()).toHaveText('服务模式｜其他');
+  });
+
+  test('each floor style follows its gateway: letter labels, a floor count with numeric floors, the indicator text alone', async ({ app, page }) => {
+    const monitor = new MonitorPage(app);
+    const gateways = watchGateways(page);
+    await app.loginAsDemo();
+    const [letters, counted, indicatorOnly] = [await archiveOf(app, 8), await archiveOf(app, 10), await archiveOf(app, 19)];
+    expect(letters.floors.slice(0, 5).map((f) => f.displayName)).toEqual(['B3', 'B2', 'B1', 'G', '2']);
+    expect([counted.floors, counted.totalFloor]).toEqual([[], 11]);
+
+    await monitor.openFromWorkHome();
+    for (const elevator of [letters, counted, indicatorOnly]) {
+      await monitor.chooseElevator(elevator.realEstateName, elevator.buildingName, elevator.name);
+      await expect(monitor.archiveCard()).toHaveText(archiveLines(elevator));
+      const code = elevator.elevatorIot!.iotCode;
+      await monitor.followsGateway(() => gateways.statusOf(code).at(-1)?.record, elevator, 2);
+    }
+
+    await expect(monitor.floorButtons('left')).toHaveText(indicatorOnly.floors.filter((f) => Number(f.displayName) <= 21).map((f) => f.displayName));
+    const sent = (e: Archive) => gateways.statusOf(e.elevatorIot!.iotCode).map((r) => r.record);
+    expect(sent(letters).every((r) => typeof r.floor === 'string')).toBe(true);
+    expect(sent(counted).every((r) => typeof r.floor === 'number')).toBe(true);
+    expect(sent(indicatorOnly).every((r) => r.floor === undefined && typeof r.dsFloor === 'string')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // The live monitor screen as the browser tests see it, and what it should show.
 import type { Page } from '@playwright/test';
 
+import { choose } from './chooser';
 import { App, backend, expect } from './fixtures';
 import type { Status } from './gatewayTraffic';
 
@@ -13,16 +14,28 @@ export type Archive = {
   modelName: string;
   factoryCode: string;
   regCode: string;
+  buildingName: string;
   floors: Floor[];
+  totalFloor: number;
   elevatorIot: { iotCode: string; online: boolean } | null;
 };
 
-// The codes the seeded gateways send: normal service now and then interrupted by a short special mode.
+// The codes the seeded gateways send: normal service now and then interrupted by a special mode.
 const MODE_TEXTS: Record<number, string> = {
   1: '正常运行',
   2: '检修',
+  3: '安全回路断开',
+  4: '故障停梯',
   5: '消防返回',
+  6: '消防员运行',
+  7: '地震',
+  8: '应急电源运行',
   9: '锁梯/泊梯',
+  10: '独立',
+  11: '死机',
+  12: '紧急停止',
+  13: '专用',
+  14: '停止服务（故障停梯、紧急停止、锁梯、泊梯）',
 };
 const DOOR_TEXTS: Record<number, string> = {
   1: '开门到位',
@@ -57,34 +70,25 @@ export function archiveLines(e: Archive) {
 }
 
 /** What the monitor shows of a status record of this elevator. */
-export function expectedView(record: Status, floors: Floor[]) {
-  const displayName = (value?: string) => floors.find((f) => f.name === value)?.displayName ?? value;
+export function expectedView(record: Status, elevator: Archive) {
+  const floors = elevator.floors;
   // Translated once: with names "1"…"19" for "-1"…"18", the gateway's "15" is shown as "14".
-  const floor = displayName(record.floor);
+  const displayName = (value: string | number) => floors.find((f) => f.name === value)?.displayName ?? value;
+  // A gateway without a floor name sends the indicator text alone.
+  const floor =
+    record.floor !== undefined && record.floor !== '' && record.floor !== 0 ? displayName(record.floor) : record.dsFloor?.replaceAll(' ', '');
+  // Labels: the archive's display names, or 1 … totalFloor; the lit one is identical to the floor (a number never equals a text).
+  const labels: (string | number)[] = floors.length ? floors.map((f) => f.displayName) : Array.from({ length: elevator.totalFloor }, (_, i) => i + 1);
   if (record.mode === undefined || !(record.mode in MODE_TEXTS)) throw new Error(`a mode the gateway does not send: ${record.mode}`);
   return {
     mode: `服务模式｜${MODE_TEXTS[record.mode]}`,
     door: `门状态｜${DOOR_TEXTS[record.door ?? 0] ?? '其他'}`,
     speedLoad: `${record.speed || 0} m/s |${record.loadPercentage ? '满负载' : '空负载'}`,
-    indicator: floor ?? '',
-    lit: floor ? [`shaft-floor-${floor}`] : [],
+    indicator: String(floor ?? ''),
+    lit: labels.filter((label) => label === floor).map((label) => `shaft-floor-${label}`),
     arrow: record.dir === 2 ? 'up' : record.dir === 3 ? 'down' : 'none',
     doors: record.door === 1 || record.door === 3 ? '门开' : '门关',
   };
-}
-
-/** Where an option of an open wheel sits: its row index, the row pitch and the wheel's scroll offset. */
-function wheelPlace(option: ReturnType<Page['getByText']>) {
-  return option.evaluate((label) => {
-    const row = label.parentElement!;
-    const rows = row.parentElement!;
-    const wheel = rows.parentElement!.parentElement!;
-    return {
-      index: [...rows.children].indexOf(row),
-      pitch: row.offsetHeight,
-      scrollTop: wheel.scrollTop,
-    };
-  });
 }
 
 /** The monitor screen of a logged-in app. */
@@ -114,26 +118,9 @@ export class MonitorPage {
     await this.choose('电梯', elevator);
   }
 
-  /** Picks `label` in one of the chooser's wheels: wheeled until its row is the centred one, then confirmed. */
-  async choose(title: '楼盘' | '楼宇' | '电梯', label: string) {
-    await this.page.getByTestId(`option-picker-${title}`).click();
-    const confirm = this.page.getByText('确定', { exact: true }).filter({ visible: true });
-    await expect(confirm).toBeVisible();
-    const option = this.page.getByText(label, { exact: true }).filter({ visible: true }).last();
-    // The sheet slides in: wheel again until the wheel has come to rest on the option.
-    await expect(async () => {
-      const { index, pitch, scrollTop } = await wheelPlace(option);
-      if (index * pitch !== scrollTop) {
-        const box = (await option.boundingBox())!;
-        await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await this.page.mouse.wheel(0, index * pitch - scrollTop);
-        await this.page.waitForTimeout(500);
-      }
-      const place = await wheelPlace(option);
-      expect(place.scrollTop).toBe(place.index * place.pitch);
-    }).toPass({ timeout: 10_000 });
-    await confirm.click();
-    await expect(this.page.getByTestId(`option-picker-${title}`)).toHaveText(`${title}${label}->`);
+  /** Picks `label` in one of the chooser's wheels. */
+  choose(title: '楼盘' | '楼宇' | '电梯', label: string): Promise<void> {
+    return choose(this.page, title, label);
   }
 
   /** The lines of the archive card. */
@@ -183,13 +170,13 @@ export class MonitorPage {
    * `distinctFloors` different floors; every look at the page must match the
    * record that arrived last.
    */
-  async followsGateway(latest: () => Status | undefined, floors: Floor[], distinctFloors: number) {
+  async followsGateway(latest: () => Status | undefined, elevator: Archive, distinctFloors: number) {
     const floorsSeen = new Set<string>();
     await expect(async () => {
       const record = latest();
       expect(record, 'a status record has arrived').toBeDefined();
-      expect(await this.shownView()).toEqual(expectedView(record!, floors));
-      floorsSeen.add(expectedView(record!, floors).indicator);
+      expect(await this.shownView()).toEqual(expectedView(record!, elevator));
+      floorsSeen.add(expectedView(record!, elevator).indicator);
       expect(floorsSeen.size).toBeGreaterThanOrEqual(distinctFloors);
     }).toPass({ timeout: 50_000, intervals: [100, 250] });
   }

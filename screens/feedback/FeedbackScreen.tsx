@@ -1,5 +1,6 @@
 import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
-import React, { useState } from 'react';
+import { ThemeContext } from '@ant-design/react-native/lib/style';
+import React, { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
@@ -17,16 +18,20 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   const chosen = picked ?? problemTypes[0]?.code;
   const [text, setText] = useState('');
   const feedback = usePostFeedback();
+  // The kit's text area leaves its hint black; the kit's own inputs draw it in this grey.
+  const { color_text_placeholder: placeholderColor } = useContext(ThemeContext);
 
   const submit = async () => {
     if (feedback.isPending) return; // one submission at a time
-    Toast.loading('提交中');
-    const customerId = customerIdOf(await readUserRecord());
+    const loading = Toast.loading('提交中');
     try {
+      const customerId = customerIdOf(await readUserRecord());
       await feedback.mutateAsync({ problemType: chosen, option: text, customerId });
     } catch {
+      Toast.remove(loading);
       return; // the text stays; the HTTP client has said why
     }
+    Toast.remove(loading);
     Toast.success('提交成功');
     navigation.goBack();
   };
@@ -44,6 +49,7 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
       <TextareaItem
         rows={5}
         placeholder="请描述您遇到的问题或意见,以便让我们完善优化"
+        placeholderTextColor={placeholderColor}
         value={text}
         onChange={(value) => setText(value ?? '')}
         style={styles.textarea}

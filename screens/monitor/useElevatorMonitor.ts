@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
 import { startMonitor } from '@/services/api/monitor';
-import type { StatusRecord } from '@/services/mqtt/decodeRecord';
+import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
 import type { ElevatorArchive } from '@/types/api/elevator';
@@ -54,7 +54,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         onMessage: (topic, record) => {
           if (!mine()) return;
           setConnectTip('');
-          if (topic === topics.g01) setG01(translateStatusFloor(record, floors));
+          if (topic === topics.g01) setG01(translateStatusFloor(decodeGatewayStatus(record), floors));
           else if (topic === topics.g04) g04.current = record;
         },
         onError: (status) => {

@@ -5,24 +5,34 @@ import { accountRoutes } from '../routes/account.js';
 import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
 import { loginRoutes } from '../routes/login.js';
+import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
-import { orderRoutes } from '../routes/orders.js';
+import { operationLogRoutes } from '../routes/operationLogs.js';
 import { pushRoutes } from '../routes/push.js';
+import { repairOrderRoutes } from '../routes/repairOrders.js';
+import { uploadRoutes } from '../routes/upload.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
 import { installJsonParser } from './jsonBody.js';
+import { buildValidator } from './validation.js';
+import { applyTimeouts, serverOptions } from '../timeouts.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    // Request logs would carry the Authorization header; errors are logged by the error handler.
+    // Request logs would carry the Authorization header; server errors are logged, redacted, by the error handler.
     logger: false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    http: serverOptions(ctx.settings),
+    connectionTimeout: ctx.settings.idleTimeoutMs,
+    requestTimeout: ctx.settings.requestTimeoutMs,
+    schemaController: { compilersFactory: { buildValidator: buildValidator() } },
   });
+  applyTimeouts(app.server, ctx.settings);
 
   const any = ctx.settings.corsOrigins.includes('*');
   await app.register(cors, {
@@ -33,10 +43,14 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   });
 
   installJsonParser(app);
-  installErrorHandling(app);
+  installErrorHandling(app, ctx.log);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, monitorRoutes, pushRoutes]) {
+  const all = [
+    loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
+    repairOrderRoutes, maintainOrderRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes,
+  ];
+  for (const routes of all) {
     routes(app, ctx);
   }
   return app;
