@@ -30,7 +30,7 @@ const paddingOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 const TAB_SCREENS: [TabTitle, React.ComponentType, string][] = [
   ['工作', WorkHomeScreen, 'work-home'],
-  ['消息', MessageListScreen, 'message-list'],
+  ['消息', MessageListScreen, 'messages-screen'],
   ['我的', MineScreen, 'mine'],
 ];
 

@@ -32,7 +32,7 @@ export default function MessageListScreen() {
   };
 
   return (
-    <Screen edges={['top']} scroll style={styles.page} testID="message-list">
+    <Screen edges={['top']} scroll style={styles.page} testID="messages-screen">
       <Text style={styles.heading}>消息</Text>
       <View style={styles.search}>
         <TextInput placeholder="搜索文案" style={styles.searchInput} placeholderTextColor={colors.textHint} />
