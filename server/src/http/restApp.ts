@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes } from '../routes/account.js';
 import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
+import { inspectionRoutes } from '../routes/inspections.js';
 import { loginRoutes } from '../routes/login.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
@@ -36,7 +37,7 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installErrorHandling(app);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, monitorRoutes, pushRoutes]) {
+  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, inspectionRoutes, monitorRoutes, pushRoutes]) {
     routes(app, ctx);
   }
   return app;
