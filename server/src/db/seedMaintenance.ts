@@ -103,7 +103,7 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
       for (let k = -2; k < 12; k++) {
         const plan = now - k * 15 * DAY;
         // Waiting orders are planned ahead but were created in the last days.
-        const created = k < 0 ? now - (k + 4) * DAY : plan - 3 * DAY;
+        const created = (k < 0 ? now + k * DAY : plan - 3 * DAY) - Math.floor(rnd.next() * 240) * MINUTE;
         ids.push(order(el, created, k < 0 ? 1 : k === 0 ? 2 : 3, typeOf(k), plan));
       }
       return ids;
