@@ -6,11 +6,11 @@ import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
 import { inspectionRoutes } from '../routes/inspections.js';
 import { loginRoutes } from '../routes/login.js';
-import { maintainOrderDetailRoutes } from '../routes/maintainOrderDetail.js';
+import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
-import { orderRoutes } from '../routes/orders.js';
 import { pushRoutes } from '../routes/push.js';
+import { repairOrderRoutes } from '../routes/repairOrders.js';
 import { seedImageRoutes } from '../routes/seedImages.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
@@ -39,7 +39,11 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installErrorHandling(app);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, maintainOrderDetailRoutes, inspectionRoutes, monitorRoutes, pushRoutes, seedImageRoutes]) {
+  const all = [
+    loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
+    repairOrderRoutes, maintainOrderRoutes, inspectionRoutes, monitorRoutes, pushRoutes, seedImageRoutes,
+  ];
+  for (const routes of all) {
     routes(app, ctx);
   }
   return app;

@@ -3,10 +3,17 @@
 import type { DB } from '../db/open.js';
 import { formatDateTime } from '../time.js';
 
-export const ELEVATOR_FROM = `elevators e
-  JOIN buildings b ON b.id = e.building_id
+const ELEVATOR_PARENTS = `JOIN buildings b ON b.id = e.building_id
   JOIN real_estates r ON r.id = b.real_estate_id
   LEFT JOIN iot_gateways g ON g.elevator_id = e.id`;
+
+/** The elevators with their building, real estate and gateway, as the start of a FROM clause. */
+export const ELEVATOR_FROM = `elevators e
+  ${ELEVATOR_PARENTS}`;
+
+/** The same tables joined to a row already in the FROM clause; `on` ties `e` to that row. */
+export const elevatorJoin = (on: string) => `JOIN elevators e ON ${on}
+  ${ELEVATOR_PARENTS}`;
 
 export const ELEVATOR_COLUMNS = `e.id, e.reg_code, e.elevator_name, e.manufacturer_name, e.brand_name,
   e.model_name, e.factory_code, e.factory_date, e.control_system_desc, e.rated_speed, e.rated_loads,

@@ -1,9 +1,10 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
+import { Where } from '../http/paging.js';
 import { formatDateTime } from '../time.js';
-import { ELEVATOR_FROM } from './elevator.js';
+import { elevatorJoin } from './elevator.js';
 
 /** Orders joined to their elevator, building and real estate (the last scopes them to one account). */
-export const orderFrom = (table: string) => `${table} o JOIN ${ELEVATOR_FROM.replace('elevators e', 'elevators e ON e.id = o.elevator_id')}`;
+export const orderFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id')}`;
 
 export const ORDER_COLUMNS = `o.*, e.reg_code, e.elevator_name, e.brand_name, e.model_name,
   b.name AS building_name, r.name AS real_estate_name`;
@@ -46,4 +47,23 @@ export function orderFields(row: OrderRow, statusDesc: string) {
     createTime: formatDateTime(row.create_time),
     completedTime: formatDateTime(row.completed_time),
   };
+}
+
+/** The filters of both order lists, as the query string brings them. */
+export interface OrderFilters {
+  realEstateName?: string;
+  regCode?: string;
+  elevatorId?: string;
+  completed?: string;
+}
+
+/** The account's orders narrowed by real estate, registration code, elevator and completion. */
+export function orderWhere(customerId: number, q: OrderFilters): Where {
+  const where = new Where()
+    .add('r.customer_id = ?', customerId)
+    .like('r.name', q.realEstateName)
+    .like('e.reg_code', q.regCode);
+  if (q.elevatorId) where.add('e.id = ?', Number(q.elevatorId));
+  if (q.completed) where.add('o.completed = ?', Number(q.completed));
+  return where;
 }

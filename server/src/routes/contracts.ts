@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { containing, pagedQuery, pageNoSchema, Where } from '../http/paging.js';
-import { ELEVATOR_COLUMNS, ELEVATOR_FROM, type ElevatorRow } from '../records/elevator.js';
+import { containing, pagedRoute, Where } from '../http/paging.js';
+import { filterText, idParams } from '../http/schemas.js';
+import { ELEVATOR_COLUMNS, elevatorJoin, type ElevatorRow } from '../records/elevator.js';
 import { formatDateTime } from '../time.js';
-import { filterText, idParams } from './elevators.js';
 
 interface ContractRow {
   id: number;
@@ -21,46 +21,33 @@ export function contractRoutes(app: FastifyInstance, { db }: Context): void {
      JOIN real_estates r ON r.id = cr.real_estate_id WHERE cr.contract_id = ? ORDER BY r.id`,
   );
 
-  app.get<{ Querystring: { pageNo?: number; contractCode?: string; realEstateName?: string } }>(
-    '/property/contract/maintenance-contracts/page',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { pageNo: pageNoSchema, contractCode: filterText, realEstateName: filterText },
-        },
-      },
-    },
-    async (req) => {
-      const where = new Where().add('c.customer_id = ?', req.caller.customerId).like('c.contract_code', req.query.contractCode);
-      const estate = req.query.realEstateName;
-      if (estate) {
+  pagedRoute(app, db, '/property/contract/maintenance-contracts/page', {
+    filters: { contractCode: filterText, realEstateName: filterText },
+    sql: (q: { contractCode?: string; realEstateName?: string }, caller) => {
+      const where = new Where().add('c.customer_id = ?', caller.customerId).like('c.contract_code', q.contractCode);
+      if (q.realEstateName) {
         where.add(
           `EXISTS (SELECT 1 FROM contract_real_estates cr JOIN real_estates r ON r.id = cr.real_estate_id
                    WHERE cr.contract_id = c.id AND r.name LIKE ? ESCAPE '\\')`,
-          containing(estate),
+          containing(q.realEstateName),
         );
       }
-      return pagedQuery(
-        db,
-        {
-          select: `c.*, (SELECT count(*) FROM contract_elevators ce WHERE ce.contract_id = c.id) AS elevator_quantity`,
-          from: 'contracts c',
-          where,
-          orderBy: 'c.start_time DESC, c.id DESC',
-          pageNo: req.query.pageNo,
-        },
-        (row: ContractRow) => ({
-          id: row.id,
-          contractCode: row.contract_code,
-          realEstates: estatesOf.all(row.id),
-          elevatorQuantity: row.elevator_quantity,
-          startTime: formatDateTime(row.start_time),
-          endTime: formatDateTime(row.end_time),
-        }),
-      );
+      return {
+        select: `c.*, (SELECT count(*) FROM contract_elevators ce WHERE ce.contract_id = c.id) AS elevator_quantity`,
+        from: 'contracts c',
+        where,
+        orderBy: 'c.start_time DESC, c.id DESC',
+      };
     },
-  );
+    record: (row: ContractRow) => ({
+      id: row.id,
+      contractCode: row.contract_code,
+      realEstates: estatesOf.all(row.id),
+      elevatorQuantity: row.elevator_quantity,
+      startTime: formatDateTime(row.start_time),
+      endTime: formatDateTime(row.end_time),
+    }),
+  });
 
   app.get<{ Params: { id: number } }>('/contract/maintenance-contract/:id', { schema: { params: idParams } }, async (req) => {
     const contract = db
@@ -72,8 +59,7 @@ export function contractRoutes(app: FastifyInstance, { db }: Context): void {
     if (!contract) throw notFound();
     const elevators = db
       .prepare(
-        `SELECT ${ELEVATOR_COLUMNS} FROM contract_elevators ce
-         JOIN ${ELEVATOR_FROM.replace('elevators e', 'elevators e ON e.id = ce.elevator_id')}
+        `SELECT ${ELEVATOR_COLUMNS} FROM contract_elevators ce ${elevatorJoin('e.id = ce.elevator_id')}
          WHERE ce.contract_id = ? ORDER BY e.id`,
       )
       .all(contract.id) as ElevatorRow[];

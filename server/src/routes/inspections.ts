@@ -3,28 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/open.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pagedQuery, pageNoSchema, Where } from '../http/paging.js';
+import { pagedRoute, Where } from '../http/paging.js';
+import { filterText, idParams, orderColumnName } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
 import {
   checklistDicts, INSPECTION_COLUMNS, INSPECTION_FROM, inspectionDetail, inspectionRecord, insertInspection, type InspectionRow,
 } from '../records/inspection.js';
 import { isAccountUpload } from '../records/uploads.js';
-import { filterText, idParams } from './elevators.js';
 
 export const REMARK_MAX = 200;
 const ITEMS_MAX = 500;
 
 interface ListQuery {
-  pageNo?: number;
   realEstateName?: string;
   regCode?: string;
   orderColumnName?: string;
 }
 
-const listQuerySchema = {
-  type: 'object',
-  properties: { pageNo: pageNoSchema, realEstateName: filterText, regCode: filterText, orderColumnName: { type: 'string', maxLength: 50 } },
-} as const;
+const listFilters = { realEstateName: filterText, regCode: filterText, orderColumnName } as const;
 
 interface PostedItem {
   routingInspectionDictId: number;
@@ -104,21 +100,18 @@ export function inspectionRoutes(app: FastifyInstance, { db, sessions }: Context
     return { success: true, message: '提交成功' };
   });
 
-  app.get<{ Querystring: ListQuery }>('/property/routing-inspections/page', { schema: { querystring: listQuerySchema } }, async (req) =>
-    pagedQuery(
-      db,
-      {
-        select: INSPECTION_COLUMNS,
-        from: INSPECTION_FROM,
-        where: listWhere(req.caller.customerId, req.query),
-        orderBy: 'i.create_time DESC, i.id DESC',
-        pageNo: req.query.pageNo,
-      },
-      inspectionRecord,
-    ),
-  );
+  pagedRoute(app, db, '/property/routing-inspections/page', {
+    filters: listFilters,
+    sql: (q: ListQuery, caller) => ({
+      select: INSPECTION_COLUMNS,
+      from: INSPECTION_FROM,
+      where: listWhere(caller.customerId, q),
+      orderBy: 'i.create_time DESC, i.id DESC',
+    }),
+    record: inspectionRecord,
+  });
 
-  app.get<{ Querystring: ListQuery }>('/property/routing-inspections/list', { schema: { querystring: listQuerySchema } }, async (req) => {
+  app.get<{ Querystring: ListQuery }>('/property/routing-inspections/list', { schema: { querystring: { type: 'object', properties: listFilters } } }, async (req) => {
     const where = listWhere(req.caller.customerId, req.query);
     const rows = db
       .prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} ${where.sql} ORDER BY i.create_time DESC, i.id DESC`)
