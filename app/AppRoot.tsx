@@ -1,13 +1,17 @@
 import { Provider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/services/query/QueryProvider';
+import { sessionAccount } from '@/services/session/sessionAccount';
+
 import './Common';
 import { Constansts } from './Common';
+import { colors } from './theme';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import { currentAppKey } from './updateKeys';
@@ -19,18 +23,28 @@ export default function AppRoot() {
     antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
     antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   });
-  if (!fontsLoaded) return null;
+  // The stored session's account names the cache of every answer; read it before the first screen asks.
+  const [accountRead, setAccountRead] = useState(false);
+  useEffect(() => {
+    sessionAccount
+      .restore()
+      .catch(() => null)
+      .finally(() => setAccountRead(true));
+  }, []);
+  if (!fontsLoaded || !accountRead) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
-              <Provider>
-                <NavigationContainer ref={navigationRef}>
-                  <RootNavigator />
-                </NavigationContainer>
-              </Provider>
+              <QueryProvider>
+                <Provider>
+                  <NavigationContainer ref={navigationRef}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </Provider>
+              </QueryProvider>
             </View>
           </View>
         </SafeAreaProvider>
@@ -42,6 +56,6 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On a wide browser window the phone-width app stays centred.
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#d9d9d9' },
-  phone: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
+  phone: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
 });

@@ -1,17 +1,17 @@
 import { Checkbox, Input, Toast } from '@ant-design/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { Constansts } from '@/app/Common';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import HighlightButton from '@/components/HighlightButton';
+import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { postCurrentToken, requestLogin } from '@/services/session/loginRequests';
+import { postCurrentToken, requestLogin } from '@/services/api/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -100,7 +100,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const canLogin = account !== '' && password !== '' && consentChecked;
 
   return (
-    <SafeAreaView style={[styles.screen, { paddingTop: Platform.OS === 'android' ? androidStatusBarPadding : 0 }]}>
+    <Screen edges={['top', 'bottom']} style={styles.screen} testID="login-screen">
       <View style={[styles.content, { paddingTop: 0.12 * Constansts.quanping }]}>
         <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityLabel="应用图标" />
         <Text style={styles.heading}>欢迎登陆</Text>
@@ -148,7 +148,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         onRefuse={refuse}
         onAgree={agree}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
