@@ -4,7 +4,12 @@ import ContractListScreen from '@/screens/contract/ContractListScreen';
 import ElevatorDetailScreen from '@/screens/elevator/ElevatorDetailScreen';
 import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
+import InspectionCalendarScreen from '@/screens/inspection/InspectionCalendarScreen';
+import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen';
+import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import MainTabs from '@/screens/main/MainTabs';
+import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
+import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
@@ -31,6 +36,12 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
   { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
+  { name: 'InspectionList', component: InspectionListScreen, option: { title: '巡检列表', path: 'InspectionCalendar', isCalendar: false } },
+  { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
+  { name: 'MaintenanceList', component: MaintenanceOrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
+  { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
+  // Titled for what it shows; the maintenance calendar's title would mislabel it.
+  { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];

@@ -1,22 +1,9 @@
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
-
-/** The fields of an inspection that its card shows. */
-export type InspectionSummary = {
-  id: number | string;
-  orderCode?: string | null;
-  realEstateName?: string | null;
-  buildingName?: string | null;
-  elevatorName?: string | null;
-  brandName?: string | null;
-  modelName?: string | null;
-  factoryCode?: string | null;
-  createTime?: string | null;
-  workerName?: string | null;
-};
+import type { InspectionSummary } from '@/types/api/inspection';
 
 /** The three lines of a list row, a calendar row and the detail's card. */
-export function inspectionCardLines(inspection: Omit<InspectionSummary, 'id'>): string[] {
+export function inspectionCardLines(inspection: Partial<InspectionSummary>): string[] {
   return [
     [inspection.realEstateName, inspection.buildingName, inspection.elevatorName].map(fieldText).join('｜'),
     [inspection.brandName, inspection.modelName, inspection.factoryCode].map(fieldText).join(' | '),

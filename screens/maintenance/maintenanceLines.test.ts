@@ -1,4 +1,8 @@
-import { maintenanceCardLines, maintenanceDetailLines, MaintenanceOrderSummary } from './maintenanceLines';
+import type { OrderRecord } from '@/types/api/orders';
+
+import { maintenanceCardLines, maintenanceDetailLines } from './maintenanceLines';
+
+type MaintenanceOrderSummary = OrderRecord;
 
 const anOrder = (overrides: Partial<MaintenanceOrderSummary> = {}): MaintenanceOrderSummary => ({
   id: 100004,

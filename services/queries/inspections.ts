@@ -1,0 +1,35 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { fetchInspection, fetchInspectionDicts, fetchInspectionList, postInspection } from '@/services/api/inspections';
+import { accountKey } from '@/services/query/queryKeys';
+import { useSessionAccount } from '@/services/session/sessionAccount';
+import type { Id } from '@/types/api/common';
+import type { InspectionSubmission } from '@/types/api/inspection';
+
+export const inspectionKeys = {
+  all: (account: Id | null) => [...accountKey(account), 'inspections'] as const,
+  dicts: (account: Id | null) => [...inspectionKeys.all(account), 'dicts'] as const,
+  list: (account: Id | null) => [...inspectionKeys.all(account), 'list'] as const,
+  detail: (account: Id | null, id: Id) => [...inspectionKeys.all(account), 'detail', String(id)] as const,
+};
+
+/** The checklist, asked anew each time the form opens. */
+export function useInspectionDicts() {
+  const account = useSessionAccount();
+  return useQuery({ queryKey: inspectionKeys.dicts(account), queryFn: fetchInspectionDicts, gcTime: 0 });
+}
+
+/** The whole list for the calendar, asked once while the screen lives. */
+export function useInspectionList() {
+  const account = useSessionAccount();
+  return useQuery({ queryKey: inspectionKeys.list(account), queryFn: fetchInspectionList, staleTime: Infinity, gcTime: 0 });
+}
+
+export function useInspection(id: Id) {
+  const account = useSessionAccount();
+  return useQuery({ queryKey: inspectionKeys.detail(account, id), queryFn: () => fetchInspection(id) });
+}
+
+export function usePostInspection() {
+  return useMutation({ mutationFn: (body: InspectionSubmission) => postInspection(body) });
+}
