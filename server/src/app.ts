@@ -12,6 +12,8 @@ import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
 import { createPrivacyServer } from './privacy.js';
 import { PushService, type Notice } from './push/pushService.js';
+import { RepairDispatch } from './repair/repairDispatch.js';
+import { UploadStore } from './uploads/uploadStore.js';
 import { defaultSettings, type Settings } from './settings.js';
 
 export interface RunningServer {
@@ -38,6 +40,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const db = await openDatabase(dbOptions);
   const sessions = new Sessions(db);
   const push = new PushService(db);
+  const uploads = new UploadStore(db, settings.uploadDir);
+  const repairDispatch = new RepairDispatch(db, push, settings.repairAcceptDelayS * 1000);
   let broker: Broker | undefined;
   const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
     rate: settings.simRate,
@@ -48,6 +52,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const closers: (() => Promise<void> | void)[] = [() => void db.close()];
   const close = async () => {
     simulator.close();
+    repairDispatch.cancelAll();
     for (const c of closers.splice(0).reverse()) await c();
   };
 
@@ -64,9 +69,12 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       limiter,
       simulator,
       push,
+      uploads,
+      repairDispatch,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
       resetToSeed: async () => {
         simulator.close();
+        repairDispatch.cancelAll();
         broker!.disconnectAll();
         limiter.clear();
         await reseedDatabase(db, dbOptions);

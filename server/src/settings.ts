@@ -22,6 +22,10 @@ export interface Settings {
   loginCost: number;
   /** Enables the loopback-only development routes (off in production). */
   devRoutes: boolean;
+  /** Folder of uploaded pictures. */
+  uploadDir: string;
+  /** Seconds after a fault report until an assignee takes the new repair order. */
+  repairAcceptDelayS: number;
 }
 
 export const defaultSettings: Settings = {
@@ -38,6 +42,8 @@ export const defaultSettings: Settings = {
   seedElevators: 45,
   loginCost: 17,
   devRoutes: true,
+  uploadDir: 'server/data/uploads',
+  repairAcceptDelayS: 5,
 };
 
 function int(value: string | undefined, fallback: number, name: string): number {
@@ -65,5 +71,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
     devRoutes: env.NODE_ENV !== 'production',
+    uploadDir: env.UPLOAD_DIR || d.uploadDir,
+    repairAcceptDelayS: int(env.REPAIR_ACCEPT_DELAY_S, d.repairAcceptDelayS, 'REPAIR_ACCEPT_DELAY_S'),
   };
 }

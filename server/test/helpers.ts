@@ -26,6 +26,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     privacyPort: 0,
     mqttPort: 0,
     dbPath: join(dir, 'test.db'),
+    uploadDir: join(dir, 'uploads'),
     corsOrigins: ['*'],
     loginCost: 10, // cheap hashes keep the run short; production uses 17
     simRate: 50,

@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { OTHER, startTestServer, type TestServer } from './helpers.js';
 
 const dayOf = (time: string) => time.slice(0, 10);
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 3)]);
 const localDay = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -19,6 +21,9 @@ describe('maintenance orders and patrol inspections', () => {
     otherToken = (await s.login(OTHER)).token;
   });
   after(() => s.close());
+
+  const upload = async (as: string, picture: Buffer, query = '') =>
+    (await (await s.call('POST', `/basic/upload/base64ToImg${query}`, { token: as, body: picture.toString('base64') })).json()).url as string;
 
   test('the checklist comes in sections, some items with photos and extra fields, not already grouped', async () => {
     const dicts = await s.json<any[]>('/property/routing-inspection/dicts/list', token);
@@ -64,13 +69,13 @@ describe('maintenance orders and patrol inspections', () => {
     const rated = details.find((d) => d.workOrder.qualityScore > 0);
     assert.ok(rated, 'some order is rated');
     assert.ok(rated.workOrder.attitudeScore >= 1 && rated.workOrder.attitudeScore <= 5);
-    assert.match(rated.workOrder.documentPhoto, /\.svg$/);
+    assert.ok(details.some((d) => /\.svg$/.test(d.workOrder.documentPhoto)), 'some rated order has a signed document');
     const unrated = details.find((d) => d.workOrder.qualityScore === 0);
     assert.deepEqual([unrated.workOrder.attitudeScore, unrated.workOrder.customerComment, unrated.workOrder.documentPhoto], [0, '', '']);
     assert.ok(details.every((d) => d.logVoList.length >= 1 && d.logVoList.every((l: any) => l.operatorName && l.signature)));
     const picture = await fetch(`${s.base}/${details[0].logVoList[0].signature}`);
     assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(picture.headers.get('content-type') ?? '', /^image\/svg\+xml/);
 
     const waiting = list.find((o) => o.status === 1);
     assert.deepEqual((await s.json(`/maintenance/maintain-order/${waiting.id}`, token)).logVoList, []);
@@ -118,7 +123,8 @@ describe('maintenance orders and patrol inspections', () => {
       ['remark over 200 characters', { signature: 'x', items: [{ ...item, remark: '长'.repeat(201) }] }],
       ['no signature', { items: [item] }],
       ['a signature that is no upload of the account', { signature: 'seed-images/customer-sign.svg', items: [item] }],
-      ['another account\'s elevator', { signature: 'x', items: [item], elevatorId: otherElevator }],
+      ['another account\'s elevator', { signature: await upload(token, png), items: [item], elevatorId: otherElevator }],
+      ['another account\'s photo', { signature: await upload(token, png), items: [{ ...item, photo: await upload(otherToken, jpeg, '?ext=jpg') }] }],
       ['the same item twice', { signature: 'x', items: [item, item] }],
     ];
     const before = (await s.json('/property/routing-inspections/page', token)).total;
@@ -128,5 +134,55 @@ describe('maintenance orders and patrol inspections', () => {
       assert.equal((await res.json()).success, false, name);
     }
     assert.equal((await s.json('/property/routing-inspections/page', token)).total, before);
+  });
+
+  test('a posted inspection is stored as sent, newest first, with or without an elevator, unknown fields left aside', async () => {
+    const dicts = await s.json<any[]>('/property/routing-inspection/dicts/list', token);
+    const elevator = (await s.json('/elevator/archive/common/customer/page', token)).records[2];
+    const photo = await upload(token, jpeg, '?ext=jpg');
+    const signature = await upload(token, png);
+    const items = dicts.map((d, i) => ({
+      ...d,
+      routingInspectionDictId: d.id,
+      id: null,
+      checked: i % 2 === 0,
+      ...(i === 1 ? { remark: '门灯不亮' } : {}),
+      ...(i === 2 ? { remark: '' } : {}),
+      ...(i === 3 ? { photo } : {}),
+    }));
+    const answer = await (await s.call('POST', '/property/routing-inspection', { token, body: { signature, items, elevatorId: elevator.id } })).json();
+    assert.deepEqual(answer, { success: true, message: '提交成功' });
+
+    const newest = (await s.json('/property/routing-inspections/page', token, { pageNo: 1 })).records[0];
+    assert.equal(newest.regCode, elevator.regCode);
+    assert.equal(newest.workerName, '林晓梅');
+    const detail = await s.json(`/property/routing-inspection/${newest.id}`, token);
+    assert.equal(detail.signature, signature);
+    assert.deepEqual(detail.items.map((it: any) => it.routingInspectionDictId), dicts.map((d) => d.id));
+    assert.deepEqual(detail.items.slice(0, 4).map((it: any) => [it.checked, it.remark, it.photo]), [
+      [true, null, null], [false, '门灯不亮', null], [true, '', null], [false, null, photo],
+    ]);
+
+    const bare = await (await s.call('POST', '/property/routing-inspection', { token, body: { signature, items: [] } })).json();
+    assert.equal(bare.success, true);
+    const noElevator = (await s.json('/property/routing-inspections/page', token, { pageNo: 1 })).records[0];
+    assert.deepEqual([noElevator.elevatorId, noElevator.realEstateName], [null, null]);
+  });
+
+  test('a finished maintenance order is rated on the evaluation path by its id; an open one is refused', async () => {
+    const list = await s.json<any[]>('/property/maintenance/maintain-orders/list', token);
+    const done = list.find((o) => o.completed);
+    const signedDocument = await upload(token, png);
+    const body = { attitudeScore: 2, qualityScore: 4, customerComment: '很好', signedDocument };
+    const res = await s.call('POST', `/property/maintenance/repair-order/${done.id}/evaluation`, { token, body });
+    assert.equal(res.status, 200);
+    const { workOrder } = await s.json(`/maintenance/maintain-order/${done.id}`, token);
+    assert.deepEqual([workOrder.attitudeScore, workOrder.qualityScore, workOrder.customerComment, workOrder.documentPhoto], [2, 4, '很好', signedDocument]);
+    const log = await s.json('/authentication/business-operation-log-page', token, { businessId: done.id, businessType: 'maintain' });
+    assert.equal(log.records.at(-1).operateTypeDesc, '服务评价');
+
+    const open = list.find((o) => !o.completed);
+    assert.equal((await s.call('POST', `/property/maintenance/repair-order/${open.id}/evaluation`, { token, body })).status, 400);
+    assert.equal((await s.call('POST', `/property/maintenance/repair-order/${done.id}/evaluation`, { token: otherToken, body })).status, 404);
   });
 });

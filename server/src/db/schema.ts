@@ -1,5 +1,6 @@
 // Tables of the service. Times are ms since epoch; flags are 0/1.
 import type { Database } from 'better-sqlite3';
+import { createRepairSchema } from './repairSchema.js';
 
 export function createSchema(db: Database): void {
   db.exec(`
@@ -106,7 +107,17 @@ export function createSchema(db: Database): void {
       status INTEGER NOT NULL,
       completed INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
-      completed_time INTEGER
+      completed_time INTEGER,
+      -- the fault report: yes/no facts (NULL when not answered) and the photo's path
+      elevator_falling INTEGER,
+      elevator_stopped INTEGER,
+      people_trapped INTEGER,
+      photo_url TEXT,
+      -- the customer's evaluation: scores 0–5, comment, path of the signed document
+      attitude_score INTEGER,
+      quality_score INTEGER,
+      customer_comment TEXT,
+      document_photo TEXT
     );
     CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
@@ -121,39 +132,16 @@ export function createSchema(db: Database): void {
       status INTEGER NOT NULL,
       completed INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
-      completed_time INTEGER
+      completed_time INTEGER,
+      -- the customer's evaluation, once given
+      attitude_score INTEGER,
+      quality_score INTEGER,
+      customer_comment TEXT,
+      document_photo TEXT
     );
     CREATE INDEX IF NOT EXISTS maintain_orders_elevator ON maintain_orders(elevator_id, create_time);
     CREATE INDEX IF NOT EXISTS maintain_orders_time ON maintain_orders(create_time);
 
-    -- the customer's evaluation of a maintenance order, once given
-    CREATE TABLE IF NOT EXISTS maintain_evaluations (
-      order_id INTEGER PRIMARY KEY REFERENCES maintain_orders(id),
-      attitude_score INTEGER NOT NULL,
-      quality_score INTEGER NOT NULL,
-      customer_comment TEXT,
-      document_photo TEXT,
-      evaluate_time INTEGER NOT NULL
-    );
-
-    -- the maintenance staff of an order in order: the one who took it, then the helpers
-    CREATE TABLE IF NOT EXISTS maintain_order_staff (
-      order_id INTEGER NOT NULL REFERENCES maintain_orders(id),
-      position INTEGER NOT NULL,
-      operator_name TEXT NOT NULL,
-      signature TEXT,
-      PRIMARY KEY (order_id, position)
-    );
-
-    -- what happened to a maintenance order, oldest first
-    CREATE TABLE IF NOT EXISTS maintain_order_logs (
-      id INTEGER PRIMARY KEY,
-      order_id INTEGER NOT NULL REFERENCES maintain_orders(id),
-      operated_time INTEGER NOT NULL,
-      operator_name TEXT NOT NULL,
-      operation TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS maintain_order_logs_order ON maintain_order_logs(order_id, operated_time);
 
     -- the patrol checklist: one row per item, grouped into sections
     CREATE TABLE IF NOT EXISTS routing_inspection_dicts (
@@ -216,4 +204,5 @@ export function createSchema(db: Database): void {
       create_time INTEGER NOT NULL
     );
   `);
+  createRepairSchema(db);
 }

@@ -8,6 +8,8 @@ import {
   ratedSpeeds, repairKinds, teams, workers, type EstatePlan,
 } from './seedData.js';
 import { maintenanceSeeder, seedChecklist, seedInspections } from './seedMaintenance.js';
+import { seedRepairWork } from './seedRepairOrders.js';
+import { propertySignaturePath } from '../uploads/signatureFiles.js';
 
 export interface SeedOptions {
   demoAccount: string;
@@ -229,7 +231,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       if (content === '') continue; // a small seed lacks some of the orders named above
       ins.message.run(demoId, title, content, type, businessId ?? null, read, now - age);
     }
-    seedInspections(db, rnd, { customerId: demoId, workerName: '林晓梅', elevators: demo.elevators, dictIds: checklistOrder, now });
+    seedInspections(db, rnd, { customerId: demoId, workerName: '林晓梅', signature: propertySignaturePath(0), elevators: demo.elevators, dictIds: checklistOrder, now });
 
     // The second account, to prove scoping.
     const otherId = Number(
@@ -238,9 +240,11 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     const other = seedAccount(otherId, otherEstates, 5);
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
     other.elevators.forEach((el) => maintenance.recentPlan(el));
-    seedInspections(db, rnd, { customerId: otherId, workerName: '周建国', elevators: other.elevators.slice(0, 2), dictIds: checklistOrder, now });
+    seedInspections(db, rnd, { customerId: otherId, workerName: '周建国', signature: propertySignaturePath(2), elevators: other.elevators.slice(0, 2), dictIds: checklistOrder, now });
     seedContracts(otherId, other.estates, other.elevators, 'JGHT');
     ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);
+
+    seedRepairWork(db);
   })();
 }

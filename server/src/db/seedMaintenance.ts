@@ -4,8 +4,10 @@
 // days, a few created today and during the last week.
 import type { Database } from 'better-sqlite3';
 import { DAY, HOUR, MINUTE } from '../time.js';
+import { propertySignaturePath, propertySigners, staffSignaturePath } from '../uploads/signatureFiles.js';
 import { checklistEntries } from './inspectionChecklist.js';
 import { workers } from './seedData.js';
+import { operationLogInsert, staffInsert } from './seedRepairOrders.js';
 
 /**
  * Maintenance orders take their ids from here up, so that a repair order id and a
@@ -25,7 +27,7 @@ export interface Random {
 
 const COMMENTS = ['保养及时，工作认真', '师傅很专业，讲解清楚', '现场清理干净', '希望下次提前电话通知', null];
 
-const staffSignature = (name: string) => `seed-images/staff-${workers.indexOf(name) + 1}.svg`;
+const staffSignature = (name: string) => staffSignaturePath(workers.indexOf(name));
 
 function startOfDay(ms: number): number {
   const d = new Date(ms);
@@ -53,13 +55,14 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
          maintain_type_desc, plan_date, status, completed, create_time, completed_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    staff: db.prepare('INSERT INTO maintain_order_staff (order_id, position, operator_name, signature) VALUES (?, ?, ?, ?)'),
-    log: db.prepare('INSERT INTO maintain_order_logs (order_id, operated_time, operator_name, operation) VALUES (?, ?, ?, ?)'),
+    staff: staffInsert(db),
+    log: operationLogInsert(db),
     evaluation: db.prepare(
-      `INSERT INTO maintain_evaluations (order_id, attitude_score, quality_score, customer_comment, document_photo, evaluate_time)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      'UPDATE maintain_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ? WHERE id = ?',
     ),
   };
+  const log = (id: number, type: string, text: string, time: number, last: boolean, done: boolean) =>
+    ins.log.run('maintain', id, type, text, done || !last ? 'finish' : 'process', Math.min(now, time));
   let seq = 0;
 
   /** One order: status 1 waits, 2 is under way, 3 is done (and sometimes rated). */
@@ -72,23 +75,23 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
     const doneAt = status === 3 ? Math.min(now, created + (2 + Math.floor(rnd.next() * 40)) * HOUR) : null;
     ins.order.run(id, code, el.id, el.team, assignee, type, plan, status, status === 3 ? 1 : 0, created, doneAt);
 
-    ins.log.run(id, created, '系统', '创建保养工单');
-    if (assignee) {
-      const helper = rnd.next() < 0.5 ? rnd.pick(workers.filter((w) => w !== assignee)) : null;
-      const taken = created + 20 * MINUTE;
-      ins.staff.run(id, 0, assignee, status === 3 ? staffSignature(assignee) : null);
-      if (helper) ins.staff.run(id, 1, helper, status === 3 ? staffSignature(helper) : null);
-      ins.log.run(id, Math.min(now, taken), assignee, '接单');
-      ins.log.run(id, Math.min(now, taken + HOUR), assignee, '开始保养');
-      if (doneAt !== null) {
-        ins.log.run(id, doneAt, assignee, '完成保养');
-        if (rnd.next() < 0.6) {
-          const attitude = 3 + Math.floor(rnd.next() * 3);
-          const quality = 2 + Math.floor(rnd.next() * 4);
-          ins.evaluation.run(id, attitude, quality, rnd.pick(COMMENTS), 'seed-images/property-sign.svg', Math.min(now, doneAt + DAY));
-          ins.log.run(id, Math.min(now, doneAt + DAY), '物业', '服务评价');
-        }
-      }
+    // The claimant first, sometimes a helper; signatures are there from the start of the work.
+    const names = assignee ? [assignee] : [];
+    if (assignee && rnd.next() < 0.5) names.push(rnd.pick(workers.filter((w) => w !== assignee)));
+    names.forEach((name, n) => ins.staff.run('maintain', id, n, name, staffSignature(name)));
+
+    const steps: [string, string, number][] = [['派单', `${type}工单已生成`, created]];
+    if (assignee) steps.push(['接单', `${assignee}已接单`, created + 20 * MINUTE]);
+    if (status >= 2) steps.push(['开始保养', `${assignee}到达现场，开始保养`, created + HOUR]);
+    if (doneAt !== null) steps.push(['保养完成', '保养项目已全部完成', doneAt]);
+    const rated = doneAt !== null && rnd.next() < 0.6;
+    if (rated) steps.push(['服务评价', '客户已评价', doneAt + DAY]);
+    steps.forEach(([kind, text, time], n) => log(id, kind, text, time, n === steps.length - 1, status === 3));
+    if (rated) {
+      const attitude = 3 + Math.floor(rnd.next() * 3);
+      const quality = 2 + Math.floor(rnd.next() * 4);
+      const document = rnd.next() < 0.7 ? propertySignaturePath(Math.floor(rnd.next() * propertySigners.length)) : null;
+      ins.evaluation.run(attitude, quality, rnd.pick(COMMENTS), document, id);
     }
     return id;
   }
@@ -143,7 +146,7 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
 export function seedInspections(
   db: Database,
   rnd: Random,
-  o: { customerId: number; workerName: string; elevators: SeedElevatorRef[]; dictIds: number[]; now: number },
+  o: { customerId: number; workerName: string; signature: string; elevators: SeedElevatorRef[]; dictIds: number[]; now: number },
 ): void {
   const insInspection = db.prepare(
     'INSERT INTO inspections (order_code, customer_id, elevator_id, worker_name, signature, create_time) VALUES (?, ?, ?, ?, ?, ?)',
@@ -166,7 +169,7 @@ export function seedInspections(
   for (const [n, time] of times.entries()) {
     const d = new Date(time);
     const el = o.elevators[n % o.elevators.length];
-    const id = Number(insInspection.run(`seed-${n}`, o.customerId, el.id, o.workerName, 'seed-images/customer-sign.svg', time).lastInsertRowid);
+    const id = Number(insInspection.run(`seed-${n}`, o.customerId, el.id, o.workerName, o.signature, time).lastInsertRowid);
     db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(
       `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`, id,
     );

@@ -1,4 +1,5 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
+import type { DB } from '../db/open.js';
 import { Where } from '../http/paging.js';
 import { formatDateTime } from '../time.js';
 import { elevatorJoin } from './elevator.js';
@@ -66,4 +67,12 @@ export function orderWhere(customerId: number, q: OrderFilters): Where {
   if (q.elevatorId) where.add('e.id = ?', Number(q.elevatorId));
   if (q.completed) where.add('o.completed = ?', Number(q.completed));
   return where;
+}
+
+export type BusinessType = 'repair' | 'maintain';
+
+/** Whether the account owns a repair or maintenance order. */
+export function ownsOrder(db: DB, customerId: number, businessType: BusinessType, id: number): boolean {
+  const table = businessType === 'repair' ? 'repair_orders' : 'maintain_orders';
+  return db.prepare(`SELECT 1 FROM ${orderFrom(table)} WHERE o.id = ? AND r.customer_id = ?`).get(id, customerId) !== undefined;
 }

@@ -9,7 +9,7 @@ import { findElevator } from '../records/elevator.js';
 import {
   checklistDicts, INSPECTION_COLUMNS, INSPECTION_FROM, inspectionDetail, inspectionRecord, insertInspection, type InspectionRow,
 } from '../records/inspection.js';
-import { isAccountUpload } from '../records/uploads.js';
+import type { UploadStore } from '../uploads/uploadStore.js';
 
 export const REMARK_MAX = 200;
 const ITEMS_MAX = 500;
@@ -63,25 +63,25 @@ function listWhere(customerId: number, q: ListQuery): Where {
   return new Where().add('i.customer_id = ?', customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode);
 }
 
-function checkPosted(db: DB, customerId: number, body: PostedInspection): void {
+function checkPosted(db: DB, uploads: UploadStore, customerId: number, body: PostedInspection): void {
   const known = new Set(checklistDicts(db).map((d) => d.id));
   const seen = new Set<number>();
   for (const item of body.items) {
     if (!known.has(item.routingInspectionDictId)) throw badRequest('巡检项不存在');
     if (seen.has(item.routingInspectionDictId)) throw badRequest('巡检项重复');
     seen.add(item.routingInspectionDictId);
-    if (item.photo && !isAccountUpload(db, customerId, item.photo)) throw badRequest('照片不存在');
+    if (item.photo && !uploads.owns(customerId, item.photo)) throw badRequest('照片不存在');
   }
-  if (!isAccountUpload(db, customerId, body.signature)) throw badRequest('签名不存在');
+  if (!uploads.owns(customerId, body.signature)) throw badRequest('签名不存在');
   if (body.elevatorId != null && !findElevator(db, customerId, body.elevatorId)) throw badRequest('电梯不存在');
 }
 
-export function inspectionRoutes(app: FastifyInstance, { db, sessions }: Context): void {
+export function inspectionRoutes(app: FastifyInstance, { db, sessions, uploads }: Context): void {
   app.get('/property/routing-inspection/dicts/list', async () => checklistDicts(db));
 
   app.post<{ Body: PostedInspection }>('/property/routing-inspection', { schema: { body: postSchema } }, async (req) => {
     const { customerId } = req.caller;
-    checkPosted(db, customerId, req.body);
+    checkPosted(db, uploads, customerId, req.body);
     const account = sessions.account(customerId);
     if (!account) throw notFound();
     insertInspection(db, {

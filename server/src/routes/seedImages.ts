@@ -1,20 +1,6 @@
-// Pictures the demo data points at: staff and property signatures and inspection photos.
+// Photos that the demo's inspections point at.
 // They are public like uploaded pictures, since image views send no token.
 import type { FastifyInstance } from 'fastify';
-
-function scribble(seed: number, width: number, height: number): string {
-  let d = `M ${20 + (seed % 7) * 3} ${height / 2}`;
-  for (let i = 1; i <= 9; i++) {
-    const x = 20 + (i * (width - 40)) / 9;
-    const y = height / 2 + Math.sin(i * 1.7 + seed) * (height / 3);
-    const cx = x - (width - 40) / 18;
-    const cy = height / 2 - Math.cos(i * 2.3 + seed * 0.7) * (height / 2.5);
-    d += ` Q ${cx.toFixed(1)} ${cy.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)}`;
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="white"/>` +
-    `<path d="${d}" fill="none" stroke="#1a1a1a" stroke-width="5" stroke-linecap="round"/></svg>`;
-}
 
 function photo(seed: number): string {
   const hue = (seed * 67) % 360;
@@ -25,11 +11,7 @@ function photo(seed: number): string {
     `<circle cx="${60 + seed * 20}" cy="60" r="18" fill="#fff8c0"/></svg>`;
 }
 
-const IMAGES: Record<string, string> = {
-  'customer-sign.svg': scribble(11, 300, 200),
-  'property-sign.svg': scribble(23, 500, 250),
-};
-for (let n = 1; n <= 8; n++) IMAGES[`staff-${n}.svg`] = scribble(n, 600, 350);
+const IMAGES: Record<string, string> = {};
 for (let n = 1; n <= 4; n++) IMAGES[`photo-${n}.svg`] = photo(n);
 
 export function seedImageRoutes(app: FastifyInstance): void {
