@@ -9,6 +9,7 @@ import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen'
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
+import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
 import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
@@ -40,6 +41,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
   { name: 'MaintenanceList', component: MaintenanceOrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
+  { name: 'MaintenanceDetail', component: MaintenanceOrderDetailScreen, option: { title: '保养详情' } },
   { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
   // Titled for what it shows; the maintenance calendar's title would mislabel it.
   { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },

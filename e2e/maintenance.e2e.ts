@@ -48,3 +48,13 @@ test('list → calendar → list comes back to the same list, its search and scr
   await expect(page.getByTestId('tab-工作')).toBeVisible();
   await expect(page.getByRole('heading', { name: '保养列表' })).toHaveCount(0);
 });
+
+test('explore calendar', async ({ app, page }) => {
+  await openMaintenance(app);
+  await page.getByText('切换日历', { exact: true }).click();
+  await expect(page.getByTestId('agenda-list')).toBeVisible();
+  await page.getByTestId('day-agenda.item_2026-12.day_2026-12-21').tap();
+  await page.waitForTimeout(1500);
+  await shot(page, 'calendar-week-pick');
+  console.log(await page.evaluate(() => JSON.stringify([...document.querySelectorAll('[data-testid*=".day_2026-12"]')].map((e) => e.getAttribute('data-testid')!.slice(-5) + ':' + Math.round(e.getBoundingClientRect().top)))));
+});

@@ -1,28 +1,32 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
+import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
+import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
-import { pictureUrl } from '@/services/format/pictureUrl';
 import { useInspection } from '@/services/queries/inspections';
 import type { InspectionItemRecord } from '@/types/api/inspection';
 
 import { inspectionCardLines, inspectionItemLines } from './inspectionLines';
+
+/** The address of a picture a record names, none for no path. */
+const pictureOf = (path: unknown) => (typeof path === 'string' && path !== '' ? pictureAddress(path) : undefined);
 
 /** One submitted inspection: its card, every answered item with its photo, and the signature. */
 export default function InspectionDetailScreen({ route }: ScreenProps<'InspectionDetail'>) {
   const id = route.params?.id ?? '';
   const { data: inspection = {} } = useInspection(id);
   const items: InspectionItemRecord[] = Array.isArray(inspection.items) ? inspection.items : [];
-  const signature = pictureUrl(inspection.signature);
+  const signature = pictureOf(inspection.signature);
   return (
     <Screen scroll style={styles.page} contentContainerStyle={styles.content} testID="inspection-detail">
       <RecordCard title={fieldText(inspection.orderCode)} lines={inspectionCardLines(inspection)} testID="inspection-detail-card" />
       {items.map((item, index) => {
-        const photo = pictureUrl(item.photo);
+        const photo = pictureOf(item.photo);
         return (
           <View key={index} style={styles.item} testID="inspection-detail-item">
             {inspectionItemLines(item).map((line, n) => (
@@ -30,11 +34,11 @@ export default function InspectionDetailScreen({ route }: ScreenProps<'Inspectio
                 {line}
               </Text>
             ))}
-            {photo ? <Image testID="inspection-detail-photo" source={{ uri: photo }} style={styles.photo} resizeMode="contain" /> : null}
+            {photo ? <RemoteImage testID="inspection-detail-photo" uri={photo} style={styles.photo} /> : null}
           </View>
         );
       })}
-      {signature ? <Image testID="inspection-detail-signature" source={{ uri: signature }} style={styles.signature} resizeMode="contain" /> : null}
+      {signature ? <RemoteImage testID="inspection-detail-signature" uri={signature} style={styles.signature} /> : null}
     </Screen>
   );
 }

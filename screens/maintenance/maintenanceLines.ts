@@ -1,7 +1,8 @@
 import { placeLine } from '@/components/RecordCard';
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
-import type { MaintainStaffEntry, MaintainWorkOrder } from '@/types/api/maintenance';
+import type { MaintainWorkOrder } from '@/types/api/maintenance';
+import type { StaffEntry as MaintainStaffEntry } from '@/types/api/repair';
 import type { OrderRecord } from '@/types/api/orders';
 
 import { orderCardLines } from '../orders/orderCardLines';

@@ -1,14 +1,13 @@
 import { HttpClient } from '@/services/http/httpClient';
 import type { Id } from '@/types/api/common';
-import type { MaintainOrderDetail, OperationLogEntry } from '@/types/api/maintenance';
+import type { MaintainOrderDetail } from '@/types/api/maintenance';
 import type { MaintainOrderRecord } from '@/types/api/orders';
 
-import { recordsOf } from './pages';
 import { segment } from './paths';
+import { fetchOrderDetail } from './repairs';
 
 export const MAINTAIN_ORDER_PAGE_PATH = 'property/maintenance/maintain-orders/page';
 export const MAINTAIN_ORDER_LIST_PATH = 'property/maintenance/maintain-orders/list';
-export const OPERATION_LOG_PATH = 'authentication/business-operation-log-page';
 export const maintainOrderPath = (id: Id) => `maintenance/maintain-order/${segment(id)}`;
 
 /** Every maintenance order of the account; an answer that is no list counts as none. */
@@ -19,12 +18,6 @@ export async function fetchMaintainOrderList(): Promise<MaintainOrderRecord[]> {
 
 /** One order; missing parts count as an empty order and no staff. */
 export async function fetchMaintainOrder(id: Id): Promise<MaintainOrderDetail> {
-  const { data } = await HttpClient.get<Partial<MaintainOrderDetail> | null>(maintainOrderPath(id));
-  return { workOrder: data?.workOrder ?? {}, logVoList: Array.isArray(data?.logVoList) ? data.logVoList : [] };
-}
-
-/** The order's operation history, as the repair detail asks it, with the maintenance type. */
-export async function fetchMaintainOperationLog(id: Id): Promise<OperationLogEntry[]> {
-  const { data } = await HttpClient.get(OPERATION_LOG_PATH, { businessId: id, businessType: 'maintain', orderColumnName: 'operatedTime' });
-  return recordsOf<OperationLogEntry>(data);
+  const data = await fetchOrderDetail<MaintainOrderDetail['workOrder']>(maintainOrderPath(id));
+  return { workOrder: data.workOrder ?? {}, logVoList: Array.isArray(data.logVoList) ? data.logVoList : [] };
 }

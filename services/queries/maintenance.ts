@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchMaintainOperationLog, fetchMaintainOrder, fetchMaintainOrderList } from '@/services/api/maintenance';
+import { fetchMaintainOrder, fetchMaintainOrderList } from '@/services/api/maintenance';
+import { fetchOperationLog } from '@/services/api/repairs';
 import { accountKey } from '@/services/query/queryKeys';
 import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
@@ -25,5 +26,5 @@ export function useMaintainOrder(id: Id) {
 
 export function useMaintainOperationLog(id: Id) {
   const account = useSessionAccount();
-  return useQuery({ queryKey: maintenanceKeys.log(account, id), queryFn: () => fetchMaintainOperationLog(id) });
+  return useQuery({ queryKey: maintenanceKeys.log(account, id), queryFn: () => fetchOperationLog('maintain', id) });
 }
