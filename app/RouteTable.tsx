@@ -8,10 +8,17 @@ import InspectionCalendarScreen from '@/screens/inspection/InspectionCalendarScr
 import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen';
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import MainTabs from '@/screens/main/MainTabs';
+import MaintenanceAppraiseScreen, { maintenanceAppraiseSettings } from '@/screens/maintenance/MaintenanceAppraiseScreen';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
 import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
 import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
+import CameraScreen from '@/screens/repair/CameraScreen';
+import RepairAppraiseScreen, { repairAppraiseSettings } from '@/screens/repair/RepairAppraiseScreen';
+import RepairOrderDetailScreen from '@/screens/repair/RepairOrderDetailScreen';
+import RepairOrderListScreen from '@/screens/repair/RepairOrderListScreen';
+import RepairReportScreen from '@/screens/repair/RepairReportScreen';
+import SignatureScreen from '@/screens/repair/SignatureScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
@@ -37,11 +44,18 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
   { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
+  { name: 'applyrepair', component: RepairReportScreen, option: { title: '报修' } },
+  { name: 'camera', component: CameraScreen, option: { headerShown: false } },
   { name: 'InspectionList', component: InspectionListScreen, option: { title: '巡检列表', path: 'InspectionCalendar', isCalendar: false } },
   { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
+  { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
+  { name: 'repairlist', component: RepairOrderListScreen, option: { title: '急修列表' } },
+  { name: 'RepairDetail', component: RepairOrderDetailScreen, option: { title: '急修详情' } },
+  { name: repairAppraiseSettings.route, component: RepairAppraiseScreen, option: { title: repairAppraiseSettings.title } },
   { name: 'MaintenanceList', component: MaintenanceOrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
   { name: 'MaintenanceDetail', component: MaintenanceOrderDetailScreen, option: { title: '保养详情' } },
+  { name: maintenanceAppraiseSettings.route, component: MaintenanceAppraiseScreen, option: { title: maintenanceAppraiseSettings.title } },
   { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
   // Titled for what it shows; the maintenance calendar's title would mislabel it.
   { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '@/types/api/orders';
 
-import { maintenanceCardLines, maintenanceDetailLines } from './maintenanceLines';
+import { maintenanceCardLines } from './maintenanceLines';
 
 type MaintenanceOrderSummary = OrderRecord;
 
@@ -27,15 +27,5 @@ describe('maintenance card lines', () => {
     ['nothing but the id', { orderCode: undefined, realEstateName: undefined, buildingName: undefined, elevatorName: undefined, brandName: undefined, modelName: undefined, regCode: undefined, createTime: undefined, assigneeName: undefined }, ['｜｜', ' |  | ', ' | ｜接单']],
   ])('%s', (_name, overrides, expected) => {
     expect(maintenanceCardLines(anOrder(overrides))).toEqual(expected);
-  });
-});
-
-describe('maintenance detail lines', () => {
-  it.each<[string, { operatorName: string }[], string]>([
-    ['no staff ends with " |"', [], '2026-12-05 |'],
-    ['one', [{ operatorName: '王建军' }], '2026-12-05 |认领人:王建军|'],
-    ['three run together', [{ operatorName: '王建军' }, { operatorName: '李强' }, { operatorName: '张伟' }], '2026-12-05 |认领人:王建军|协同人:李强协同人:张伟'],
-  ])('%s', (_name, staff, third) => {
-    expect(maintenanceDetailLines(anOrder(), staff)[2]).toBe(third);
   });
 });

@@ -1,10 +1,8 @@
 import { HttpClient } from '@/services/http/httpClient';
 import type { Id } from '@/types/api/common';
-import type { MaintainOrderDetail } from '@/types/api/maintenance';
 import type { MaintainOrderRecord } from '@/types/api/orders';
 
 import { segment } from './paths';
-import { fetchOrderDetail } from './repairs';
 
 export const MAINTAIN_ORDER_PAGE_PATH = 'property/maintenance/maintain-orders/page';
 export const MAINTAIN_ORDER_LIST_PATH = 'property/maintenance/maintain-orders/list';
@@ -14,10 +12,4 @@ export const maintainOrderPath = (id: Id) => `maintenance/maintain-order/${segme
 export async function fetchMaintainOrderList(): Promise<MaintainOrderRecord[]> {
   const { data } = await HttpClient.get<MaintainOrderRecord[]>(MAINTAIN_ORDER_LIST_PATH);
   return Array.isArray(data) ? data : [];
-}
-
-/** One order; missing parts count as an empty order and no staff. */
-export async function fetchMaintainOrder(id: Id): Promise<MaintainOrderDetail> {
-  const data = await fetchOrderDetail<MaintainOrderDetail['workOrder']>(maintainOrderPath(id));
-  return { workOrder: data.workOrder ?? {}, logVoList: Array.isArray(data.logVoList) ? data.logVoList : [] };
 }

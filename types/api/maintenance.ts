@@ -1,8 +1,5 @@
 import type { MaintainOrderRecord } from './orders';
-import type { EvaluatedOrder, StaffEntry } from './repair';
+import type { EvaluatedOrder } from './repair';
 
 /** The order part of GET maintenance/maintain-order/{id}, with the customer's evaluation once given. */
-export type MaintainWorkOrder = Partial<MaintainOrderRecord> & EvaluatedOrder;
-
-/** The body of GET maintenance/maintain-order/{id}: the order and its staff, in order. */
-export type MaintainOrderDetail = { workOrder: MaintainWorkOrder; logVoList: StaffEntry[] };
+export type MaintainWorkOrder = MaintainOrderRecord & EvaluatedOrder;

@@ -1,0 +1,66 @@
+import React, { forwardRef, useMemo, useRef } from 'react';
+import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { colors } from '@/app/theme';
+
+import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
+
+type Props = {
+  strokes: readonly Stroke[];
+  onChange: (strokes: Stroke[]) => void;
+  onSize: (size: PadSize) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
+
+/** A surface that draws what a finger or the mouse writes on it, as SVG strokes. */
+const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onChange, onSize, style }, svgRef) {
+  // The responder's handlers live as long as the pad; they read the latest strokes here.
+  const latest = useRef({ strokes, onChange });
+  latest.current = { strokes, onChange };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: (event) => {
+          const { strokes: current, onChange: change } = latest.current;
+          change([...current, [pointOf(event)]]);
+        },
+        onPanResponderMove: (event) => {
+          const { strokes: current, onChange: change } = latest.current;
+          if (current.length === 0) return;
+          const last = current[current.length - 1];
+          change([...current.slice(0, -1), [...last, pointOf(event)]]);
+        },
+      }),
+    [],
+  );
+
+  const layout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    onSize({ width, height });
+  };
+
+  return (
+    <View style={[styles.pad, style]} onLayout={layout} testID="signature-pad" {...responder.panHandlers}>
+      {/* Touches land on the View, so their locations are relative to the pad. */}
+      <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
+        <Rect x={0} y={0} width="100%" height="100%" fill={colors.surface} />
+        {strokes.map((stroke, index) => (
+          <Path key={index} d={strokePath(stroke)} stroke={colors.ink} strokeWidth={STROKE_WIDTH} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        ))}
+      </Svg>
+    </View>
+  );
+});
+
+export default SignaturePad;
+
+const styles = StyleSheet.create({
+  pad: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
+});
