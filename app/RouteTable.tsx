@@ -7,6 +7,7 @@ import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import InspectionCalendarScreen from '@/screens/inspection/InspectionCalendarScreen';
 import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen';
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
+import InspectionScreen from '@/screens/inspection/InspectionScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import MaintenanceAppraiseScreen, { maintenanceAppraiseSettings } from '@/screens/maintenance/MaintenanceAppraiseScreen';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
@@ -46,6 +47,7 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
   { name: 'applyrepair', component: RepairReportScreen, option: { title: '报修' } },
   { name: 'camera', component: CameraScreen, option: { headerShown: false } },
+  { name: 'inspection', component: InspectionScreen, option: { title: '巡检' } },
   { name: 'InspectionList', component: InspectionListScreen, option: { title: '巡检列表', path: 'InspectionCalendar', isCalendar: false } },
   { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
   { name: 'signature', component: SignatureScreen, option: { title: '签字' } },

@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { fetchInspection, fetchInspectionDicts, fetchInspectionList, postInspection } from '@/services/api/inspections';
+import { uploadPicture } from '@/services/api/upload';
 import { accountKey } from '@/services/query/queryKeys';
 import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
@@ -30,6 +31,24 @@ export function useInspection(id: Id) {
   return useQuery({ queryKey: inspectionKeys.detail(account, id), queryFn: () => fetchInspection(id) });
 }
 
-export function usePostInspection() {
-  return useMutation({ mutationFn: (body: InspectionSubmission) => postInspection(body) });
+export type InspectionInput = {
+  /** The drawing handed back by the signature pad. */
+  signature: string;
+  /** The body to post, given the stored signature's path. */
+  bodyFor: (signatureUrl: string) => InspectionSubmission;
+};
+
+/** Uploads the signature, then posts the inspection with its stored path; a failed upload posts nothing. */
+export function useSubmitInspection() {
+  return useMutation({
+    mutationFn: async ({ signature, bodyFor }: InspectionInput) => {
+      const url = await uploadPicture(signature);
+      return postInspection(bodyFor(url ?? ''));
+    },
+  });
+}
+
+/** Uploads an item's photo; the answer is the stored path. */
+export function useUploadPhoto() {
+  return useMutation({ mutationFn: (base64: string) => uploadPicture(base64, 'jpg') });
 }
