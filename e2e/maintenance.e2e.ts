@@ -44,7 +44,7 @@ test('list → calendar → list comes back to the same list, its search and scr
   expect(await list.evaluate((el) => (el.firstElementChild ? el.scrollTop || el.firstElementChild.scrollTop : el.scrollTop))).toBe(scrolled);
 
   // One back leaves the list: no second list or calendar beneath it.
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('tab-工作')).toBeVisible();
   await expect(page.getByRole('heading', { name: '保养列表' })).toHaveCount(0);
 });

@@ -23,5 +23,8 @@ export function sharedStackOptions(index: number): StackNavigationOptions {
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     headerStyleInterpolator: TransitionPresets.SlideFromRightIOS.headerStyleInterpolator,
     transitionSpec: { open: spring, close: spring },
+    // In a browser a card that fills the page lets the page scroll instead of the
+    // screen; a card held to the page's height keeps the scrolling inside the screen.
+    cardStyle: { height: '100%' },
   };
 }
