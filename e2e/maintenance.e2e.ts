@@ -49,12 +49,71 @@ test('list → calendar → list comes back to the same list, its search and scr
   await expect(page.getByRole('heading', { name: '保养列表' })).toHaveCount(0);
 });
 
-test('explore calendar', async ({ app, page }) => {
+/** Opens the month calendar with a tap on the knob (it listens to touch only). */
+async function openMonths(page: Page) {
+  const pad = await page.getByTestId('native.calendar.AGENDA_CALENDAR_KNOB').locator('..').boundingBox();
+  if (!pad) throw new Error('no knob');
+  await page.touchscreen.tap(pad.x + pad.width / 2, pad.y + pad.height - 12);
+}
+
+test('the calendar opens on today; a picked day lists its orders in answer order, and an order opens its detail', async ({ app, page }) => {
+  const orders = await demoMaintenance();
+  const today = localDay(new Date());
+  const byDay = (day: string) => orders.filter((o) => o.createTime.startsWith(day));
+  // A day of this month before today with orders (the seed has some every week).
+  const month = today.slice(0, 8);
+  const picked = [...new Set(orders.map((o) => o.createTime.slice(0, 10)))].filter((d) => d.startsWith(month) && d < today).sort().pop()
+    ?? [...new Set(orders.map((o) => o.createTime.slice(0, 10)))].filter((d) => d <= today).sort().pop()!;
   await openMaintenance(app);
   await page.getByText('切换日历', { exact: true }).click();
-  await expect(page.getByTestId('agenda-list')).toBeVisible();
-  await page.getByTestId('day-agenda.item_2026-12.day_2026-12-21').tap();
-  await page.waitForTimeout(1500);
-  await shot(page, 'calendar-week-pick');
-  console.log(await page.evaluate(() => JSON.stringify([...document.querySelectorAll('[data-testid*=".day_2026-12"]')].map((e) => e.getAttribute('data-testid')!.slice(-5) + ':' + Math.round(e.getBoundingClientRect().top)))));
+
+  const list = page.getByTestId('agenda-list');
+  const todays = byDay(today);
+  await expect(list.locator('[data-testid^="list-card-title-"]').first()).toHaveText(todays[0].orderCode);
+  await expect(page.getByTestId(`agenda-day-${today}`)).toBeVisible();
+
+  await openMonths(page);
+  await shot(page, 'maintenance-calendar-months');
+  await page.getByTestId(`day-agenda.item_${picked.slice(0, 7)}.day_${picked}`).tap();
+  const expected = byDay(picked);
+  await expect(page.getByTestId(`agenda-day-${picked}`)).toBeVisible();
+  const titles = list.locator('[data-testid^="list-card-title-"]');
+  await expect(titles.first()).toHaveText(expected[0].orderCode);
+  const shown = Math.min(expected.length, 5);
+  expect((await titles.allTextContents()).slice(0, shown)).toEqual(expected.slice(0, shown).map((o) => o.orderCode));
+  // The time shows as the back end sent it.
+  await expect(list.getByTestId(`list-card-body-${expected[0].id}`)).toContainText(`${expected[0].createTime} | `);
+  await shot(page, 'maintenance-calendar-picked');
+
+  await list.getByTestId(`list-card-body-${expected[0].id}`).click();
+  await expect(page.getByRole('heading', { name: '保养详情' })).toBeVisible();
+  await expect(page.getByTestId('order-code')).toHaveText(expected[0].orderCode);
+  await shot(page, 'maintenance-detail');
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 50_000);
+  await expect(page.getByRole('heading', { name: '保养详情' })).toBeInViewport();
+  await shot(page, 'maintenance-detail-end');
+});
+
+test('a finished maintenance order is rated from its detail and shows the rating on return', async ({ app, page }) => {
+  const orders = await demoMaintenance();
+  const done = orders.find((o) => o.orderStatusDesc === '已完成')!;
+  await openMaintenance(app);
+  const reloaded = page.waitForResponse((r) => r.url().includes('maintain-orders/page') && r.url().includes('completed=1'));
+  await page.getByText('完成', { exact: true }).click();
+  await reloaded;
+  await expect(page.locator('[data-testid^="list-card-title-"]').first()).toHaveText(done.orderCode);
+  await page.getByTestId(`list-card-body-${done.id}`).click();
+  await expect(page.getByTestId('order-code')).toHaveText(done.orderCode);
+  await page.getByTestId('maintenance-evaluate').click();
+  await expect(page.getByRole('heading', { name: '保养服务评价' })).toBeVisible();
+  await page.getByTestId('attitude-stars-2').click();
+  await page.getByTestId('quality-stars-4').click();
+  await page.getByPlaceholder('请输入文本').fill('保养认真');
+  await shot(page, 'maintenance-appraise');
+  await page.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '保养详情' })).toBeVisible();
+  await expect(page.getByText('我的评分: 2分')).toBeVisible();
+  await expect(page.getByText('我的评分: 4分')).toBeVisible();
 });

@@ -35,10 +35,18 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
       {children}
     </>
   );
+  const bodyBox = onPress ? (
+    <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.body}>{body}</View>
+  );
+  // The kit's Card clones each child, so a card without a header must not hold an empty child.
   return (
     <View style={styles.row} testID={rowTestID}>
-      <Card>
-        {title !== undefined ? (
+      {title !== undefined ? (
+        <Card>
           <Card.Header
             title={
               <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
@@ -48,15 +56,11 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
             extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
             styles={headerStyles}
           />
-        ) : null}
-        {onPress ? (
-          <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
-            {body}
-          </Pressable>
-        ) : (
-          <View style={styles.body}>{body}</View>
-        )}
-      </Card>
+          {bodyBox}
+        </Card>
+      ) : (
+        <Card>{bodyBox}</Card>
+      )}
     </View>
   );
 }
