@@ -3,7 +3,6 @@ import './calendarLocale';
 import dayjs from 'dayjs';
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import type { AgendaSchedule } from 'react-native-calendars';
 import type { ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
 
 import { DATE_PATTERN } from '@/services/format/formatDate';
@@ -25,6 +24,9 @@ type Props<T> = {
 /** A month calendar on today, and below it the records of the picked day and the days after. */
 export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) {
   // The control's own list breaks under React 19; ours reads the day map directly.
+  // The day map is not handed to the control: it would mark every day with
+  // orders, and recomputing those marks for every month on each pick makes a
+  // day switch over a long history slow.
   const renderList = useCallback(
     ({ selectedDay }: ReservationListProps) => (
       <AgendaDayList
@@ -40,7 +42,6 @@ export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) 
     <AgendaControl
       testID="day-agenda"
       // The control marks the days that have records.
-      items={dayMap as unknown as AgendaSchedule}
       renderList={renderList}
       pastScrollRange={MONTH_RANGE}
       futureScrollRange={MONTH_RANGE}

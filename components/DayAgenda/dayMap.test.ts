@@ -20,6 +20,9 @@ describe('buildDayMap', () => {
       { id: 3, createTime: '2025-03-04 11:00:00' },
     ], { '2025-03-04': [1, 3], '2025-03-06': [2] }],
     ['a bare date', [{ id: 1, createTime: '2025-12-31' }], { '2025-12-31': [1] }],
+    ['the 29th to the 31st', [{ id: 1, createTime: '2024-02-29 10:00:00' }, { id: 2, createTime: '2025-01-31 23:59:59' }], { '2024-02-29': [1], '2025-01-31': [2] }],
+    ['a date that does not exist rolls over as the date library reads it', [{ id: 1, createTime: '2025-02-30 10:00:00' }], { '2025-03-02': [1] }],
+    ['an ISO time with a zone is keyed by its local day', [{ id: 1, createTime: '2025-03-04T08:00:00' }], { '2025-03-04': [1] }],
     ['missing, empty and unreadable times belong to no day', [
       { id: 1 }, { id: 2, createTime: '' }, { id: 3, createTime: 'soon' }, { id: 4, createTime: null },
     ], {}],

@@ -35,6 +35,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     demoAccount: settings.demoAccount,
     demoPassword: settings.demoPassword,
     seedElevators: settings.seedElevators,
+    seedMaintainOrders: settings.seedMaintainOrders,
     loginCost: settings.loginCost,
   };
   const db = await openDatabase(dbOptions);

@@ -18,6 +18,8 @@ export interface Settings {
   simDurationS: number;
   /** How many elevators the demo account gets. */
   seedElevators: number;
+  /** Extra maintenance orders of the demo account spread over the last two years (for benchmarks). */
+  seedMaintainOrders: number;
   /** scrypt cost as the exponent of N. */
   loginCost: number;
   /** Enables the loopback-only development routes (off in production). */
@@ -40,6 +42,7 @@ export const defaultSettings: Settings = {
   simRate: 1,
   simDurationS: 600,
   seedElevators: 45,
+  seedMaintainOrders: 0,
   loginCost: 17,
   devRoutes: true,
   uploadDir: 'server/data/uploads',
@@ -69,6 +72,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     simRate: int(env.SIM_RATE, d.simRate, 'SIM_RATE') || d.simRate,
     simDurationS: int(env.SIM_DURATION_S, d.simDurationS, 'SIM_DURATION_S'),
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
+    seedMaintainOrders: int(env.SEED_MAINTAIN_ORDERS, d.seedMaintainOrders, 'SEED_MAINTAIN_ORDERS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
     devRoutes: env.NODE_ENV !== 'production',
     uploadDir: env.UPLOAD_DIR || d.uploadDir,

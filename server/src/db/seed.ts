@@ -16,6 +16,7 @@ export interface SeedOptions {
   demoPasswordHash: string;
   otherPasswordHash: string;
   seedElevators: number;
+  seedMaintainOrders?: number;
   now: number;
 }
 
@@ -190,6 +191,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     });
     maintenance.olderHistory(demo.elevators);
     maintenance.thisWeek(demo.elevators);
+    maintenance.bulk(demo.elevators, o.seedMaintainOrders ?? 0);
     seedContracts(demoId, demo.estates, demo.elevators, 'WBHT');
 
     // Texts name the real order, so a message opens the order it talks about.

@@ -122,6 +122,15 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
       });
     },
 
+    /** `count` more orders, evenly over the two years before the start, for measuring the calendar. */
+    bulk(elevators: SeedElevatorRef[], count: number): void {
+      const span = 730 * DAY;
+      for (let n = 0; n < count; n++) {
+        const created = now - Math.floor(((n + rnd.next()) / count) * span);
+        order(elevators[n % elevators.length], created, created > now - 2 * DAY ? 2 : 3, typeOf(n));
+      }
+    },
+
     /** A few orders created today (before the start time) and on the six days before. */
     thisWeek(elevators: SeedElevatorRef[]): void {
       const today = startOfDay(now);
