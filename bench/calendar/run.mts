@@ -87,7 +87,6 @@ async function main() {
   let browser;
   try {
     const urls = await ready;
-    console.log('stack ready');
 
     // The day map on the same answer, in Node, median of 20 runs.
     const login = await (await fetch(`${urls.rest}/login/iot-back-end`, {
@@ -127,7 +126,6 @@ async function main() {
     const drawn = frameAfter(page, `[data-testid="agenda-day-${today}"]`);
     await page.getByText('切换日历', { exact: true }).click();
     const drawnAt = await drawn;
-    console.log('agenda drawn');
     const answeredAt = await page.evaluate(() => (window as unknown as { __bench: { answered: number } }).__bench.answered);
 
     // Day switches: open the month calendar with the knob, pick a day of this month up to today.
