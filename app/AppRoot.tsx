@@ -18,8 +18,9 @@ import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
 
 export default function AppRoot() {
-  // The UI kit's icons are boxes until their fonts are loaded.
-  const [fontsLoaded] = useFonts({
+  // The UI kit's icons are boxes until their fonts are loaded. Fonts that fail
+  // to load leave the system font: icons may show as boxes, the app still works.
+  const [fontsLoaded, fontError] = useFonts({
     antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
     antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   });
@@ -31,7 +32,10 @@ export default function AppRoot() {
       .catch(() => null)
       .finally(() => setAccountRead(true));
   }, []);
-  if (!fontsLoaded || !accountRead) return null;
+  useEffect(() => {
+    if (fontError) console.error('the icon fonts failed to load', String(fontError));
+  }, [fontError]);
+  if ((!fontsLoaded && !fontError) || !accountRead) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureHandlerRootView style={styles.fill}>

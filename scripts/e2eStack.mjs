@@ -29,6 +29,7 @@ const backend = await startBackend(
     UPLOAD_DIR: path.join(dataDir, 'uploads'),
     REPAIR_ACCEPT_DELAY_S: process.env.E2E_REPAIR_ACCEPT_DELAY_S ?? '2',
     NODE_ENV: 'test',
+    DEV_ROUTES: '1',
   },
   { quiet: true },
 );

@@ -18,13 +18,14 @@ export function sharedStackOptions(index: number): StackNavigationOptions {
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardOverlayEnabled: true,
+    // In a browser whose window the app fills, the navigator would let a card
+    // grow to its content and scroll the whole page, header and all. Each card
+    // is held to the window instead, and a screen scrolls its own content.
+    cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
     // From the third screen on, the navigator gives the header no status-bar allowance.
     ...(index > 1 ? { headerStatusBarHeight: 0 } : {}),
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     headerStyleInterpolator: TransitionPresets.SlideFromRightIOS.headerStyleInterpolator,
     transitionSpec: { open: spring, close: spring },
-    // In a browser a card that fills the page lets the page scroll instead of the
-    // screen; a card held to the page's height keeps the scrolling inside the screen.
-    cardStyle: { height: '100%' },
   };
 }

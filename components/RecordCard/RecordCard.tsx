@@ -35,38 +35,42 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
       {children}
     </>
   );
-  const bodyBox = onPress ? (
+  const header =
+    title !== undefined ? (
+      <Card.Header
+        title={
+          <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
+            {title}
+          </Text>
+        }
+        extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
+        styles={headerStyles}
+      />
+    ) : null;
+  const content = onPress ? (
     <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
       {body}
     </Pressable>
   ) : (
     <View style={styles.body}>{body}</View>
   );
-  // The kit's Card clones each child, so a card without a header must not hold an empty child.
   return (
     <View style={styles.row} testID={rowTestID}>
-      {title !== undefined ? (
+      {/* The UI kit's card clones every child: an absent header must not be a null child. */}
+      {header ? (
         <Card>
-          <Card.Header
-            title={
-              <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
-                {title}
-              </Text>
-            }
-            extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
-            styles={headerStyles}
-          />
-          {bodyBox}
+          {header}
+          {content}
         </Card>
       ) : (
-        <Card>{bodyBox}</Card>
+        <Card>{content}</Card>
       )}
     </View>
   );
 }
 
 // A button in the header keeps its own width; the title takes the rest.
-const headerStyles = { headerExtraWrap: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, marginLeft: 8 } };
+const headerStyles = { headerExtraWrap: { flex: 0, marginLeft: 8 } };
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: spacing.md, marginTop: spacing.md },

@@ -7,7 +7,7 @@ import { colors, fontSizes } from '@/app/theme';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { capturedPicture } from './capturedPicture';
-import { PICTURE_OPTIONS } from './pictureOptions';
+import { capture } from './capture';
 import { useCameraPermission } from './useCameraPermission';
 
 export const THUMBNAIL = { width: 100, height: 200, left: 10, bottom: 60 } as const;
@@ -22,7 +22,8 @@ export default function CameraScreen({ navigation, route }: ScreenProps<'camera'
 
   const shoot = async () => {
     try {
-      const result = capturedPicture(await camera.current?.takePictureAsync(PICTURE_OPTIONS));
+      if (!camera.current) return;
+      const result = capturedPicture(await capture(camera.current));
       if (result) setPicture(result);
     } catch (error) {
       // A failed capture keeps the last picture.

@@ -13,7 +13,11 @@ import { hasDrawing, PadSize, Stroke } from './signature/strokes';
 
 export const PAD_FRAME_HEIGHT = 450;
 
-/** A pad to sign on; "确认" hands the drawing back to the opener as a PNG data URL. */
+/**
+ * A pad to sign on; "确认" hands the drawing back to the opener as a PNG data URL.
+ * The pad is drawn by the app itself (SVG strokes), not a web-view canvas, so it has
+ * no built-in footer of buttons to hide.
+ */
 export default function SignatureScreen({ navigation, route }: ScreenProps<'signature'>) {
   const [strokes, setStrokes] = useState<Stroke[]>([]);
   const size = useRef<PadSize>({ width: 0, height: 0 });

@@ -19,13 +19,18 @@ import { StoreKeys } from '@/services/store/storeKeys';
 import ConsentDialog from './ConsentDialog';
 
 export const NO_CUSTOMER_TEXT = '该账号不是客户账号，无法登录';
+export const STORE_FAILED_TEXT = '登录信息保存失败，请重试';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [consentChecked, setConsentChecked] = useState(false);
-  // Shown from the first drawing until the stored consent mark has been read.
-  const [dialogVisible, setDialogVisible] = useState(true);
+  // Nothing of the dialog is drawn until the stored consent mark has been read:
+  // only a missing mark shows it, so a returning user never sees it flash. The
+  // dialog is mounted with that answer: the kit's dialog, mounted hidden, runs a
+  // hide animation whose end would hide it again right after it was asked to show.
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [consentRead, setConsentRead] = useState(false);
   const [flagsRead, setFlagsRead] = useState(false);
 
   useEffect(() => {
@@ -39,9 +44,16 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         navigation.replace('main');
         return;
       }
-      if (firstLogin === '1') setDialogVisible(false);
+      setDialogVisible(firstLogin !== '1');
+      setConsentRead(true);
       setFlagsRead(true);
-    })().catch((error) => console.debug('reading the stored session failed', String(error)));
+    })().catch((error) => {
+      // Consent that cannot be read is asked for again.
+      console.debug('reading the stored session failed', String(error));
+      if (!active) return;
+      setDialogVisible(true);
+      setConsentRead(true);
+    });
     return () => {
       active = false;
     };
@@ -75,6 +87,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     try {
       answer = await requestLogin(account, password);
     } catch {
+      Toast.remove(loading);
       return; // the HTTP client has shown its failure toast
     }
     Toast.remove(loading);
@@ -88,7 +101,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       Toast.fail(NO_CUSTOMER_TEXT);
       return;
     }
-    await storeSession(answer);
+    try {
+      await storeSession(answer);
+    } catch {
+      Toast.fail(STORE_FAILED_TEXT);
+      return;
+    }
     try {
       await postCurrentToken(customerId, answer.token);
     } catch {
@@ -141,13 +159,15 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           </Text>
         </View>
       </View>
-      <ConsentDialog
-        visible={dialogVisible}
-        onOpenAgreement={() => openTerms('xieyi')}
-        onOpenPrivacy={() => openTerms('yinsi')}
-        onRefuse={refuse}
-        onAgree={agree}
-      />
+      {consentRead ? (
+        <ConsentDialog
+          visible={dialogVisible}
+          onOpenAgreement={() => openTerms('xieyi')}
+          onOpenPrivacy={() => openTerms('yinsi')}
+          onRefuse={refuse}
+          onAgree={agree}
+        />
+      ) : null}
     </Screen>
   );
 }

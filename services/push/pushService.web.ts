@@ -22,14 +22,25 @@ export const pushTopic = (registerID: string) => `push/${registerID}`;
 class BrowserPushService extends PushEvents implements PushService {
   private registration: Promise<string> | null = null;
   private client: MqttClient | null = null;
+  // Bumped by every start and stop: work begun for an earlier session gives up.
+  private generation = 0;
 
   /** Each login starts over with the session of that time. */
   init(): void {
+    this.stop();
+    const generation = this.generation;
+    const cancelled = () => generation !== this.generation;
+    // The HTTP client toasts a failed try; the next one follows after a pause.
+    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID, cancelled);
+    this.registration.then((registerID) => this.listen(registerID, cancelled)).catch((error) => console.debug('push set-up failed', String(error)));
+  }
+
+  /** The session ended: its connection goes, and nothing retries with its token. */
+  stop(): void {
+    this.generation += 1;
     this.client?.end(true);
     this.client = null;
-    // The HTTP client toasts a failed try; the next one follows after a pause.
-    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
-    this.registration.then((registerID) => this.listen(registerID)).catch((error) => console.debug('push set-up failed', String(error)));
+    this.registration = null;
   }
 
   /** A browser tab has no badges. */
@@ -39,10 +50,10 @@ class BrowserPushService extends PushEvents implements PushService {
     (this.registration ?? Promise.resolve('')).then((registerID) => callback({ registerID }));
   }
 
-  private async listen(registerID: string): Promise<void> {
+  private async listen(registerID: string, cancelled: () => boolean): Promise<void> {
     const [token, record] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord()]);
     const username = brokerUserName(record);
-    if (!token || !username) return;
+    if (cancelled() || !token || !username) return;
     const client = mqtt.connect(Constansts.mqttUrl, {
       username,
       password: token,

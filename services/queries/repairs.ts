@@ -23,7 +23,11 @@ export type RepairReportInput = {
   body: RepairReportBody;
 };
 
-/** Files a fault report: the photo is uploaded first and its stored path sent as `photoUrl`. */
+/**
+ * Files a fault report: the photo is uploaded first and its stored path sent as `photoUrl`.
+ * Without a photo nothing is uploaded (the back end refuses an empty picture), and the
+ * report goes out without `photoUrl`.
+ */
 export function useRepairReport() {
   return useMutation({
     mutationFn: async ({ photoBase64, body }: RepairReportInput): Promise<CommandAnswer> => {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useMemo, useRef } from 'react';
+import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -17,29 +17,32 @@ const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent
 
 /** A surface that draws what a finger or the mouse writes on it, as SVG strokes. */
 const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onChange, onSize, style }, svgRef) {
-  // The responder's handlers live as long as the pad; they read the latest strokes here.
-  const latest = useRef({ strokes, onChange });
-  latest.current = { strokes, onChange };
+  // Moves can come faster than renders: the handlers build on the strokes they made
+  // themselves, and take the host's only when the host changed them (a clear).
+  const drawn = useRef<{ given: readonly Stroke[]; current: Stroke[] }>({ given: strokes, current: [...strokes] });
+  const change = useRef(onChange);
+  useEffect(() => {
+    change.current = onChange;
+    if (drawn.current.given !== strokes) drawn.current = { given: strokes, current: [...strokes] };
+  }, [onChange, strokes]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (event) => {
-          const { strokes: current, onChange: change } = latest.current;
-          change([...current, [pointOf(event)]]);
-        },
-        onPanResponderMove: (event) => {
-          const { strokes: current, onChange: change } = latest.current;
-          if (current.length === 0) return;
-          const last = current[current.length - 1];
-          change([...current.slice(0, -1), [...last, pointOf(event)]]);
-        },
-      }),
-    [],
-  );
+  const responder = useMemo(() => {
+    const publish = (next: Stroke[]) => {
+      drawn.current = { given: next, current: next };
+      change.current(next);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => publish([...drawn.current.current, [pointOf(event)]]),
+      onPanResponderMove: (event) => {
+        const current = drawn.current.current;
+        if (current.length === 0) return;
+        publish([...current.slice(0, -1), [...current[current.length - 1], pointOf(event)]]);
+      },
+    });
+  }, []);
 
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -3,10 +3,16 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hashPassword } from '../auth/password.js';
-import { createSchema } from './schema.js';
+import { createSchema, rebuildSearchIndexes } from './schema.js';
 import { OTHER_PASSWORD, seedDatabase } from './seed.js';
 
 export type DB = Database.Database;
+
+/**
+ * `user_version` of a database whose indexes and statistics are complete; a file from before
+ * (version 0) gets its search index filled and its statistics gathered when it is opened.
+ */
+const SCHEMA_VERSION = 1;
 
 export interface OpenOptions {
   path: string;
@@ -27,7 +33,10 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
 
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */
 export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  // Plain tables only: the search index follows the elevators through its triggers.
+  const tables = (db.pragma('table_list') as { schema: string; name: string; type: string }[])
+    .filter((t) => t.schema === 'main' && t.type === 'table' && !t.name.startsWith('sqlite_'))
+    .map((t) => t.name);
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()))();
@@ -35,15 +44,52 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
     db.pragma('foreign_keys = ON');
   }
   await seed(db, o);
+  db.exec('ANALYZE');
+}
+
+/** The database opened, but every write would fail: SQLite falls back to reading a file it may not write. */
+export class DatabaseNotWritableError extends Error {
+  constructor(
+    readonly path: string,
+    cause: Error,
+  ) {
+    super(`the database ${path} cannot be written (${cause.message})`);
+  }
+}
+
+/** Tries a write that leaves nothing behind. */
+export function assertWritable(db: DB, path: string): void {
+  try {
+    db.exec('SAVEPOINT write_check; CREATE TABLE write_check (x); ROLLBACK TO write_check; RELEASE write_check');
+  } catch (err) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // no transaction was left open
+    }
+    throw new DatabaseNotWritableError(path, err as Error);
+  }
 }
 
 export async function openDatabase(o: OpenOptions): Promise<DB> {
   if (o.path !== ':memory:') mkdirSync(dirname(o.path), { recursive: true });
   const db = new Database(o.path);
+  try {
+    assertWritable(db, o.path);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const fresh = !(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get());
   createSchema(db);
   if (fresh) await seed(db, o);
+  if ((db.pragma('user_version', { simple: true }) as number) < SCHEMA_VERSION) {
+    if (!fresh) rebuildSearchIndexes(db);
+    // The planner needs to know how many rows the joins meet to choose the index paths.
+    db.exec('ANALYZE');
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   return db;
 }

@@ -2,6 +2,15 @@
 import type { Database } from 'better-sqlite3';
 import { createRepairSchema } from './repairSchema.js';
 
+/**
+ * The tables whose rows decide which rows a paged list holds and in which order: a write to
+ * one of them drops the totals and page positions cached for the lists (see listVersion.ts).
+ */
+export const LIST_TABLES = [
+  'real_estates', 'buildings', 'elevators', 'contracts', 'contract_real_estates', 'contract_elevators',
+  'repair_orders', 'maintain_orders', 'messages', 'operation_logs', 'inspections',
+] as const;
+
 export function createSchema(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS customers (
@@ -22,7 +31,9 @@ export function createSchema(db: Database): void {
       id INTEGER PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customers(id),
       token_hash TEXT NOT NULL UNIQUE,
-      create_time INTEGER NOT NULL
+      create_time INTEGER NOT NULL,
+      -- last request made with the token (kept to the minute); NULL until the first one
+      last_used INTEGER
     );
 
     -- push registration ids, each bound to the session that registered it
@@ -63,15 +74,21 @@ export function createSchema(db: Database): void {
       use_type_desc TEXT NOT NULL,
       use_status_desc TEXT NOT NULL,
       team_name TEXT NOT NULL,
-      -- JSON list of {name, displayName}, lowest floor first
-      floors_json TEXT NOT NULL
+      -- JSON list of {name, displayName}, lowest floor first; may be empty
+      floors_json TEXT NOT NULL,
+      -- the number of floors where the archive keeps no floor list
+      total_floor INTEGER
     );
 
     CREATE TABLE IF NOT EXISTS iot_gateways (
       id INTEGER PRIMARY KEY,
       elevator_id INTEGER NOT NULL UNIQUE REFERENCES elevators(id),
       iot_code TEXT NOT NULL UNIQUE,
-      online INTEGER NOT NULL
+      online INTEGER NOT NULL,
+      -- how the gateway names the car's floor: 'name' (text), 'number', 'display' (indicator text only)
+      floor_report TEXT NOT NULL DEFAULT 'name',
+      -- 1 when the gateway drops off now and then
+      goes_quiet INTEGER NOT NULL DEFAULT 0
     );
 
     CREATE TABLE IF NOT EXISTS contracts (
@@ -203,6 +220,60 @@ export function createSchema(db: Database): void {
       content TEXT NOT NULL,
       create_time INTEGER NOT NULL
     );
+
+    -- The foreign keys the list joins follow, and the creation time the order lists sort by.
+    CREATE INDEX IF NOT EXISTS real_estates_customer ON real_estates(customer_id);
+    CREATE INDEX IF NOT EXISTS buildings_real_estate ON buildings(real_estate_id);
+    CREATE INDEX IF NOT EXISTS elevators_building ON elevators(building_id);
+    CREATE INDEX IF NOT EXISTS contracts_customer ON contracts(customer_id);
+    CREATE INDEX IF NOT EXISTS repair_orders_created ON repair_orders(create_time);
+    CREATE INDEX IF NOT EXISTS maintain_orders_created ON maintain_orders(create_time);
+
+    -- Trigram index of the registration codes, which narrows partial-match searches;
+    -- its content is the elevators table, kept in step by the triggers below.
+    CREATE VIRTUAL TABLE IF NOT EXISTS elevator_codes
+      USING fts5(reg_code, content = 'elevators', content_rowid = 'id', tokenize = 'trigram');
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_insert AFTER INSERT ON elevators BEGIN
+      INSERT INTO elevator_codes (rowid, reg_code) VALUES (new.id, new.reg_code);
+    END;
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_delete AFTER DELETE ON elevators BEGIN
+      INSERT INTO elevator_codes (elevator_codes, rowid, reg_code) VALUES ('delete', old.id, old.reg_code);
+    END;
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_update AFTER UPDATE ON elevators BEGIN
+      INSERT INTO elevator_codes (elevator_codes, rowid, reg_code) VALUES ('delete', old.id, old.reg_code);
+      INSERT INTO elevator_codes (rowid, reg_code) VALUES (new.id, new.reg_code);
+    END;
   `);
+  // Files made before these columns existed get them; their rows keep the old behaviour.
+  addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
+  // Files made before sessions had an idle lifetime.
+  addMissingColumns(db, 'sessions', { last_used: 'INTEGER' });
+  addMissingColumns(db, 'iot_gateways', {
+    floor_report: "TEXT NOT NULL DEFAULT 'name'",
+    goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
+  });
+  // Files made before fault reports and evaluations.
+  addMissingColumns(db, 'repair_orders', {
+    elevator_falling: 'INTEGER',
+    elevator_stopped: 'INTEGER',
+    people_trapped: 'INTEGER',
+    photo_url: 'TEXT',
+    attitude_score: 'INTEGER',
+    quality_score: 'INTEGER',
+    customer_comment: 'TEXT',
+    document_photo: 'TEXT',
+  });
   createRepairSchema(db);
+}
+
+function addMissingColumns(db: Database, table: string, columns: Record<string, string>): void {
+  const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
+}
+
+/** Fills the search indexes from their tables (for a database made before they existed). */
+export function rebuildSearchIndexes(db: Database): void {
+  db.exec(`INSERT INTO elevator_codes (elevator_codes) VALUES ('rebuild')`);
 }

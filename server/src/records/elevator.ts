@@ -3,21 +3,35 @@
 import type { DB } from '../db/open.js';
 import { formatDateTime } from '../time.js';
 
-const ELEVATOR_PARENTS = `JOIN buildings b ON b.id = e.building_id
-  JOIN real_estates r ON r.id = b.real_estate_id
-  LEFT JOIN iot_gateways g ON g.elevator_id = e.id`;
+/** How the tables are joined: `CROSS JOIN` keeps them in the order written (the first outermost). */
+type Join = 'JOIN' | 'CROSS JOIN';
+
+/** The building and real estate of `e`, and its gateway unless no column of it is needed. */
+const elevatorParents = (join: Join, gateway: boolean) => `${join} buildings b ON b.id = e.building_id
+  ${join} real_estates r ON r.id = b.real_estate_id${gateway ? '\n  LEFT JOIN iot_gateways g ON g.elevator_id = e.id' : ''}`;
 
 /** The elevators with their building, real estate and gateway, as the start of a FROM clause. */
 export const ELEVATOR_FROM = `elevators e
-  ${ELEVATOR_PARENTS}`;
+  ${elevatorParents('JOIN', true)}`;
+
+/** The same, read in the order of the elevators' ids. */
+export const ELEVATOR_WALK_FROM = `elevators e
+  ${elevatorParents('CROSS JOIN', true)}`;
+
+/** The tables the list's conditions need: the gateway adds columns only. */
+export const ELEVATOR_COUNT_FROM = `elevators e
+  ${elevatorParents('JOIN', false)}`;
 
 /** The same tables joined to a row already in the FROM clause; `on` ties `e` to that row. */
-export const elevatorJoin = (on: string) => `JOIN elevators e ON ${on}
-  ${ELEVATOR_PARENTS}`;
+export const elevatorJoin = (on: string, o: { join?: Join; gateway?: boolean } = {}) => `${o.join ?? 'JOIN'} elevators e ON ${on}
+  ${elevatorParents(o.join ?? 'JOIN', o.gateway ?? true)}`;
+
+/** The trigram index that narrows partial matches of `e.reg_code`. */
+export const REG_CODE_INDEX = { table: 'elevator_codes', rowid: 'e.id' };
 
 export const ELEVATOR_COLUMNS = `e.id, e.reg_code, e.elevator_name, e.manufacturer_name, e.brand_name,
   e.model_name, e.factory_code, e.factory_date, e.control_system_desc, e.rated_speed, e.rated_loads,
-  e.door_open_way_desc, e.use_type_desc, e.use_status_desc, e.team_name, e.floors_json,
+  e.door_open_way_desc, e.use_type_desc, e.use_status_desc, e.team_name, e.floors_json, e.total_floor,
   b.id AS building_id, b.name AS building_name, r.id AS real_estate_id, r.name AS real_estate_name,
   g.iot_code, g.online AS iot_online`;
 
@@ -38,6 +52,8 @@ export interface ElevatorRow {
   use_status_desc: string;
   team_name: string;
   floors_json: string;
+  /** Set for an elevator whose archive has no floor list, only a count. */
+  total_floor: number | null;
   building_id: number;
   building_name: string;
   real_estate_id: number;
@@ -87,7 +103,7 @@ export function archiveRecord(row: ElevatorRow) {
     name: row.elevator_name,
     manufacturerName: row.manufacturer_name,
     teamName: row.team_name,
-    totalFloor: floors.length,
+    totalFloor: row.total_floor ?? floors.length,
     floors,
     elevatorUsage: {
       useTypeDesc: row.use_type_desc,

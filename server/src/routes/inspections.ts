@@ -106,7 +106,8 @@ export function inspectionRoutes(app: FastifyInstance, { db, sessions, uploads }
       select: INSPECTION_COLUMNS,
       from: INSPECTION_FROM,
       where: listWhere(caller.customerId, q),
-      orderBy: 'i.create_time DESC, i.id DESC',
+      order: ['i.create_time', 'i.id'],
+      descending: true,
     }),
     record: inspectionRecord,
   });

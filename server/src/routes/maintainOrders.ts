@@ -3,23 +3,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedRoute } from '../http/paging.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderFilters } from '../http/schemas.js';
 import { maintainOrderDetail } from '../records/maintainDetail.js';
-import { orderWhere, type OrderFilters } from '../records/orderCommon.js';
+import { orderListSql, orderWhere, type OrderFilters } from '../records/orderCommon.js';
 import { MAINTAIN_COLUMNS, MAINTAIN_FROM, maintainOrderRecord, type MaintainRow } from '../records/maintainOrder.js';
 
+export const maintainOrderList = pagedList({
+  filters: orderFilters,
+  sql: (q: OrderFilters, caller) => orderListSql('maintain_orders', MAINTAIN_COLUMNS, caller.customerId, q),
+  record: maintainOrderRecord,
+});
+
 export function maintainOrderRoutes(app: FastifyInstance, { db }: Context): void {
-  pagedRoute(app, db, '/property/maintenance/maintain-orders/page', {
-    filters: orderFilters,
-    sql: (q: OrderFilters, caller) => ({
-      select: MAINTAIN_COLUMNS,
-      from: MAINTAIN_FROM,
-      where: orderWhere(caller.customerId, q),
-      orderBy: 'o.create_time DESC, o.id DESC',
-    }),
-    record: maintainOrderRecord,
-  });
+  pagedRoute(app, db, '/property/maintenance/maintain-orders/page', maintainOrderList);
 
   app.get('/property/maintenance/maintain-orders/list', async (req) => {
     const where = orderWhere(req.caller.customerId, {});

@@ -2,22 +2,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedRoute, Where } from '../http/paging.js';
+import { pagedList, pagedRoute, Where } from '../http/paging.js';
 import { idParams, orderColumnName } from '../http/schemas.js';
 import { messageRecord } from '../records/message.js';
 
+// Messages only sort by creation time, whatever column is asked for.
+export const messageList = pagedList({
+  filters: { orderColumnName },
+  sql: (_q: { orderColumnName?: string }, caller) => ({
+    select: '*',
+    from: 'messages',
+    where: new Where().add('customer_id = ?', caller.customerId),
+    order: ['create_time', 'id'],
+    descending: true,
+    walk: { from: 'messages', table: 'messages' },
+  }),
+  record: messageRecord,
+});
+
 export function messageRoutes(app: FastifyInstance, { db }: Context): void {
-  // Messages only sort by creation time, whatever column is asked for.
-  pagedRoute(app, db, '/messages/current-user', {
-    filters: { orderColumnName },
-    sql: (_q, caller) => ({
-      select: '*',
-      from: 'messages',
-      where: new Where().add('customer_id = ?', caller.customerId),
-      orderBy: 'create_time DESC, id DESC',
-    }),
-    record: messageRecord,
-  });
+  pagedRoute(app, db, '/messages/current-user', messageList);
 
   app.post<{ Params: { id: number } }>(
     '/message/:id/received',

@@ -42,7 +42,7 @@ export function operationLogRoutes(app: FastifyInstance, { db }: Context): void 
           select: 'id, operate_type_desc, text, status, operated_time',
           from: 'operation_logs',
           where: new Where().add('business_type = ?', businessType).add('business_id = ?', businessId),
-          orderBy: 'operated_time, id',
+          order: ['operated_time', 'id'],
           pageNo: req.query.pageNo,
         },
         (row) => ({

@@ -4,15 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pagedRoute } from '../http/paging.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderFilters } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
 import { findMaintainOrder } from '../records/maintainDetail.js';
 import { evaluateMaintainOrder } from '../records/maintainEvaluation.js';
-import { orderWhere, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
-import {
-  findRepairOrder, orderStaff, REPAIR_COLUMNS, REPAIR_FROM, repairDetailRecord, repairOrderRecord,
-} from '../records/repairOrder.js';
+import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
+import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
@@ -49,17 +47,14 @@ function faultType(b: ReportBody): string {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
+export const repairOrderList = pagedList({
+  filters: orderFilters,
+  sql: (q: OrderFilters, caller) => orderListSql('repair_orders', REPAIR_COLUMNS, caller.customerId, q),
+  record: repairOrderRecord,
+});
+
 export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDispatch }: Context): void {
-  pagedRoute(app, db, '/maintenance/repair-orders/customer', {
-    filters: orderFilters,
-    sql: (q: OrderFilters, caller) => ({
-      select: REPAIR_COLUMNS,
-      from: REPAIR_FROM,
-      where: orderWhere(caller.customerId, q),
-      orderBy: 'o.create_time DESC, o.id DESC',
-    }),
-    record: repairOrderRecord,
-  });
+  pagedRoute(app, db, '/maintenance/repair-orders/customer', repairOrderList);
 
   app.post<{ Body: ReportBody }>(
     '/property/repair-report',

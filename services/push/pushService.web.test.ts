@@ -1,0 +1,90 @@
+import { Toast } from '@ant-design/react-native';
+import { EventEmitter } from 'events';
+
+import { clearSession, storeSession } from '@/services/session/sessionStore';
+import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
+import { resetStore } from '@/test/store';
+
+import { pushService } from './pushService.web';
+
+// The session's end reaches the browser's push service, as it does in a web build.
+jest.mock('@/services/push/pushService', () => jest.requireActual('@/services/push/pushService.web'));
+
+type FakeClient = EventEmitter & { end: jest.Mock; subscribe: jest.Mock; password?: string };
+const clients: FakeClient[] = [];
+
+jest.mock('mqtt', () => ({
+  __esModule: true,
+  default: {
+    connect: (_url: string, options: { password?: string }) => {
+      const { EventEmitter: Emitter } = jest.requireActual('events');
+      const client = Object.assign(new Emitter(), { end: jest.fn(), subscribe: jest.fn(), password: options.password });
+      clients.push(client);
+      return client;
+    },
+  },
+}));
+
+const backend = startFakeBackend();
+let registrations = 0;
+
+const login = () => storeSession({ success: true, token: 'tok-1', customer: { id: 7, name: '王五', phone: '138' } });
+const flush = async () => {
+  for (let step = 0; step < 5; step += 1) await jest.advanceTimersByTimeAsync(0);
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
+  clients.length = 0;
+  registrations = 0;
+  await resetStore();
+});
+afterEach(() => {
+  pushService.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('browser push service', () => {
+  // Regression: the connection stayed signed in with the old token until the next login.
+  it('ends its broker connection when the session is cleared', async () => {
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
+    await login();
+    pushService.init();
+    await flush();
+    expect(clients).toHaveLength(1);
+    expect(clients[0].password).toBe('tok-1');
+    await clearSession();
+    expect(clients[0].end).toHaveBeenCalled();
+  });
+
+  // Regression: registration went on retrying with a dead token after the session ended.
+  it('stops retrying its registration once the session is cleared', async () => {
+    backend.use(
+      http.post(`${API}/push/device`, () => {
+        registrations += 1;
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    await login();
+    pushService.init();
+    await flush();
+    expect(registrations).toBe(1);
+    await clearSession();
+    await jest.advanceTimersByTimeAsync(120_000);
+    await flush();
+    expect(registrations).toBe(1);
+    expect(clients).toHaveLength(0);
+  });
+
+  it('connects nothing when the session ends while the registration is on its way', async () => {
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
+    await login();
+    pushService.init();
+    await clearSession();
+    await login();
+    await flush();
+    expect(clients).toHaveLength(0);
+  });
+});
