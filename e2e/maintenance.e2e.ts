@@ -33,6 +33,7 @@ test('list → calendar → list comes back to the same list, its search and scr
   await list.hover();
   await page.mouse.wheel(0, 600);
   const scrolled = await list.evaluate((el) => (el.firstElementChild ? el.scrollTop || el.firstElementChild.scrollTop : el.scrollTop));
+  expect(scrolled).toBeGreaterThan(0);
 
   await page.getByText('切换日历', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '保养日历' })).toBeVisible();
