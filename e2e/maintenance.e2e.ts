@@ -14,6 +14,9 @@ async function demoMaintenance(): Promise<MaintainOrder[]> {
 
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** How far the list is scrolled: its scrolling element may sit inside the one with the test id. */
+const scrollTopOf = (el: Element) => Math.max(el.scrollTop, ...[...el.querySelectorAll('*')].map((child) => child.scrollTop));
+
 async function openMaintenance(app: App) {
   await app.loginAsDemo();
   await app.page.getByText('保养管理', { exact: true }).click();
@@ -30,10 +33,14 @@ test('list → calendar → list comes back to the same list, its search and scr
   const list = page.getByTestId('paged-list');
   const first = orders.find((o) => o.realEstateName.includes('澜汀'))!;
   await expect(page.getByTestId(`list-card-title-${first.id}`)).toHaveText(first.orderCode);
+  // The state at the right of the title stays on one line.
+  const state = await page.getByTestId(`list-card-${first.id}`).getByText(first.orderStatusDesc, { exact: true }).boundingBox();
+  expect(state!.height).toBeLessThan(30);
   await list.hover();
   await page.mouse.wheel(0, 600);
-  const scrolled = await list.evaluate((el) => (el.firstElementChild ? el.scrollTop || el.firstElementChild.scrollTop : el.scrollTop));
-  expect(scrolled).toBeGreaterThan(0);
+  await expect.poll(() => list.evaluate(scrollTopOf)).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const scrolled = await list.evaluate(scrollTopOf);
 
   await page.getByText('切换日历', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '保养日历' })).toBeVisible();
@@ -42,7 +49,7 @@ test('list → calendar → list comes back to the same list, its search and scr
   await expect(page.getByRole('heading', { name: '保养列表' })).toBeVisible();
   await expect(page.getByPlaceholder('查询')).toHaveValue('澜汀');
   await expect(page.getByTestId(`list-card-title-${first.id}`)).toHaveText(first.orderCode);
-  expect(await list.evaluate((el) => (el.firstElementChild ? el.scrollTop || el.firstElementChild.scrollTop : el.scrollTop))).toBe(scrolled);
+  expect(await list.evaluate(scrollTopOf)).toBe(scrolled);
 
   // One back leaves the list: no second list or calendar beneath it.
   await page.getByTestId('header-back').last().click();
