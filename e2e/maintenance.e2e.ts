@@ -101,6 +101,19 @@ test('the calendar opens on today; a picked day lists its orders in answer order
   await page.mouse.wheel(0, 50_000);
   await expect(page.getByRole('heading', { name: '保养详情' })).toBeInViewport();
   await shot(page, 'maintenance-detail-end');
+
+  // A day without orders shows an empty area: no rows, no loading mark, no "今天没有维保任务".
+  const withOrders = new Set(orders.map((o) => o.createTime.slice(0, 10)));
+  const empty = Array.from({ length: 31 }, (_, i) => `${month}${String(i + 1).padStart(2, '0')}`).find((d) => d <= today && !withOrders.has(d));
+  if (empty) {
+    await page.getByTestId('header-back').last().click();
+    await openMonths(page);
+    await page.getByTestId(`day-agenda.item_${empty.slice(0, 7)}.day_${empty}`).tap();
+    await expect(page.getByTestId('agenda-no-data')).toBeVisible();
+    await expect(page.getByTestId('agenda-list')).toHaveCount(0);
+    await expect(page.getByText('今天没有维保任务')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  }
 });
 
 test('a finished maintenance order is rated from its detail and shows the rating on return', async ({ app, page }) => {
