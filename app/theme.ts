@@ -53,6 +53,12 @@ export const colors = {
   /** Ink of the signature pad. */
   ink: 'black',
 
+  // Calendars
+  /** Day numbers and names of the agenda. */
+  agendaText: '#43515c',
+  /** Today's mark in the calendars. */
+  today: 'red',
+
   // The shaft panel
   shaft: 'black',
   shaftFloor: 'red',
