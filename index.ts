@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { registerRoot } from './app/registerRoot';
 import AppRoot from './app/AppRoot';
 

@@ -3,13 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './Common';
 import { Constansts } from './Common';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
+import GestureRoot from './GestureRoot';
 import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
 
@@ -22,7 +22,7 @@ export default function AppRoot() {
   if (!fontsLoaded) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
@@ -34,7 +34,7 @@ export default function AppRoot() {
             </View>
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </UpdatesWrapper>
   );
 }

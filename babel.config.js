@@ -1,0 +1,12 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      // `import { Button } from '@ant-design/react-native'` becomes an import of the kit's
+      // button folder alone: its index pulls in all of its components (and reanimated with them).
+      // Its styles are JavaScript inside each component, so there are no style files to add.
+      ['import', { libraryName: '@ant-design/react-native', libraryDirectory: 'lib', style: false }, 'ui-kit-by-path'],
+    ],
+  };
+};
