@@ -1,8 +1,9 @@
-import mqtt, { MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
 import { HttpClient } from '@/services/http/httpClient';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
+import { loadMqtt } from '@/services/mqtt/loadMqtt';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -28,8 +29,11 @@ class BrowserPushService extends PushEvents implements PushService {
     this.client?.end(true);
     this.client = null;
     // The HTTP client toasts a failed try; the next one follows after a pause.
-    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
-    this.registration.then((registerID) => this.listen(registerID)).catch((error) => console.debug('push set-up failed', String(error)));
+    const registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
+    this.registration = registration;
+    registration
+      .then((registerID) => this.listen(registration, registerID))
+      .catch((error) => console.debug('push set-up failed', String(error)));
   }
 
   /** A browser tab has no badges. */
@@ -39,11 +43,13 @@ class BrowserPushService extends PushEvents implements PushService {
     (this.registration ?? Promise.resolve('')).then((registerID) => callback({ registerID }));
   }
 
-  private async listen(registerID: string): Promise<void> {
-    const [token, record] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord()]);
+  private async listen(registration: Promise<string>, registerID: string): Promise<void> {
+    const [token, record, { connect }] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord(), loadMqtt()]);
+    // A later login started over while the store was read or the library fetched.
+    if (registration !== this.registration) return;
     const username = brokerUserName(record);
     if (!token || !username) return;
-    const client = mqtt.connect(Constansts.mqttUrl, {
+    const client = connect(Constansts.mqttUrl, {
       username,
       password: token,
       clientId: `push_${registerID.slice(0, 12)}_${Date.now().toString(16)}`,
