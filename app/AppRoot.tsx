@@ -1,6 +1,5 @@
 import { Provider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,15 +10,12 @@ import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import GestureRoot from './GestureRoot';
 import { currentAppKey } from './updateKeys';
+import { useIconFonts } from './useIconFonts';
 import UpdatesWrapper from './UpdatesWrapper';
 
 export default function AppRoot() {
-  // The UI kit's icons are boxes until their fonts are loaded.
-  const [fontsLoaded] = useFonts({
-    antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-    antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
-  });
-  if (!fontsLoaded) return null;
+  const fontsReady = useIconFonts();
+  if (!fontsReady) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureRoot style={styles.fill}>
