@@ -1,19 +1,23 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { ICON_FONT_FILES } from './iconFonts';
 
+type FontFile = string | { uri: string };
+
 /**
  * In a browser the first frame does not wait for the icon fonts: the text is
  * there at once, and an icon's glyph stays blank (font-display: block) until
- * its font has arrived, then shows without a new render.
+ * its font has arrived, then shows without a new render. The page's own font
+ * loading does it, so no font library comes with the first chunk.
  */
 export function useIconFonts(): boolean {
   useEffect(() => {
-    const fonts = Object.fromEntries(
-      Object.entries(ICON_FONT_FILES).map(([family, uri]) => [family, { uri, display: FontDisplay.BLOCK }]),
-    );
-    loadAsync(fonts).catch((error) => console.debug('icon fonts failed to load', String(error)));
+    for (const [family, file] of Object.entries(ICON_FONT_FILES) as [string, FontFile][]) {
+      const url = typeof file === 'string' ? file : file.uri;
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+      document.fonts.add(face);
+      face.load().catch((error) => console.debug('icon font failed to load', family, String(error)));
+    }
   }, []);
   return true;
 }
