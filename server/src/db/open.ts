@@ -3,10 +3,16 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hashPassword } from '../auth/password.js';
-import { createSchema } from './schema.js';
+import { createSchema, rebuildSearchIndexes } from './schema.js';
 import { OTHER_PASSWORD, seedDatabase } from './seed.js';
 
 export type DB = Database.Database;
+
+/**
+ * `user_version` of a database whose indexes and statistics are complete; a file from before
+ * (version 0) gets its search index filled and its statistics gathered when it is opened.
+ */
+const SCHEMA_VERSION = 1;
 
 export interface OpenOptions {
   path: string;
@@ -26,7 +32,10 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
 
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */
 export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  // Plain tables only: the search index follows the elevators through its triggers.
+  const tables = (db.pragma('table_list') as { schema: string; name: string; type: string }[])
+    .filter((t) => t.schema === 'main' && t.type === 'table' && !t.name.startsWith('sqlite_'))
+    .map((t) => t.name);
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()))();
@@ -34,6 +43,7 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
     db.pragma('foreign_keys = ON');
   }
   await seed(db, o);
+  db.exec('ANALYZE');
 }
 
 export async function openDatabase(o: OpenOptions): Promise<DB> {
@@ -44,5 +54,11 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
   const fresh = !(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get());
   createSchema(db);
   if (fresh) await seed(db, o);
+  if ((db.pragma('user_version', { simple: true }) as number) < SCHEMA_VERSION) {
+    if (!fresh) rebuildSearchIndexes(db);
+    // The planner needs to know how many rows the joins meet to choose the index paths.
+    db.exec('ANALYZE');
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   return db;
 }

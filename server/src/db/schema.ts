@@ -1,6 +1,15 @@
 // Tables of the service. Times are ms since epoch; flags are 0/1.
 import type { Database } from 'better-sqlite3';
 
+/**
+ * The tables whose rows decide which rows a paged list holds and in which order: a write to
+ * one of them drops the totals and page positions cached for the lists (see listVersion.ts).
+ */
+export const LIST_TABLES = [
+  'real_estates', 'buildings', 'elevators', 'contracts', 'contract_real_estates', 'contract_elevators',
+  'repair_orders', 'maintain_orders', 'messages',
+] as const;
+
 export function createSchema(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS customers (
@@ -160,5 +169,33 @@ export function createSchema(db: Database): void {
       content TEXT NOT NULL,
       create_time INTEGER NOT NULL
     );
+
+    -- The foreign keys the list joins follow, and the creation time the order lists sort by.
+    CREATE INDEX IF NOT EXISTS real_estates_customer ON real_estates(customer_id);
+    CREATE INDEX IF NOT EXISTS buildings_real_estate ON buildings(real_estate_id);
+    CREATE INDEX IF NOT EXISTS elevators_building ON elevators(building_id);
+    CREATE INDEX IF NOT EXISTS contracts_customer ON contracts(customer_id);
+    CREATE INDEX IF NOT EXISTS repair_orders_created ON repair_orders(create_time);
+    CREATE INDEX IF NOT EXISTS maintain_orders_created ON maintain_orders(create_time);
+
+    -- Trigram index of the registration codes, which narrows partial-match searches;
+    -- its content is the elevators table, kept in step by the triggers below.
+    CREATE VIRTUAL TABLE IF NOT EXISTS elevator_codes
+      USING fts5(reg_code, content = 'elevators', content_rowid = 'id', tokenize = 'trigram');
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_insert AFTER INSERT ON elevators BEGIN
+      INSERT INTO elevator_codes (rowid, reg_code) VALUES (new.id, new.reg_code);
+    END;
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_delete AFTER DELETE ON elevators BEGIN
+      INSERT INTO elevator_codes (elevator_codes, rowid, reg_code) VALUES ('delete', old.id, old.reg_code);
+    END;
+    CREATE TRIGGER IF NOT EXISTS elevator_codes_update AFTER UPDATE ON elevators BEGIN
+      INSERT INTO elevator_codes (elevator_codes, rowid, reg_code) VALUES ('delete', old.id, old.reg_code);
+      INSERT INTO elevator_codes (rowid, reg_code) VALUES (new.id, new.reg_code);
+    END;
   `);
+}
+
+/** Fills the search indexes from their tables (for a database made before they existed). */
+export function rebuildSearchIndexes(db: Database): void {
+  db.exec(`INSERT INTO elevator_codes (elevator_codes) VALUES ('rebuild')`);
 }

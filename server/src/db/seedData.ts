@@ -55,20 +55,6 @@ export const repairKinds = [
   },
 ];
 
-export const repairStatus: Record<number, string> = {
-  1: '待接单',
-  2: '已接单',
-  3: '维修中',
-  4: '已完成',
-  5: '已评价',
-};
-
-export const maintainStatus: Record<number, string> = {
-  1: '待保养',
-  2: '保养中',
-  3: '已完成',
-};
-
 export const problemTypes = [
   { code: 'FUNCTION_SUGGESTION', desc: '功能建议' },
   { code: 'UI_PROBLEM', desc: '界面问题' },

@@ -5,10 +5,11 @@ import { accountRoutes } from '../routes/account.js';
 import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
 import { loginRoutes } from '../routes/login.js';
+import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
-import { orderRoutes } from '../routes/orders.js';
 import { pushRoutes } from '../routes/push.js';
+import { repairOrderRoutes } from '../routes/repairOrders.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
@@ -36,7 +37,11 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installErrorHandling(app);
   installAuth(app, ctx.sessions);
 
-  for (const routes of [loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes, orderRoutes, monitorRoutes, pushRoutes]) {
+  const all = [
+    loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
+    repairOrderRoutes, maintainOrderRoutes, monitorRoutes, pushRoutes,
+  ];
+  for (const routes of all) {
     routes(app, ctx);
   }
   return app;

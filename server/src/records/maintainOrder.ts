@@ -1,5 +1,5 @@
 // Maintenance (保养) order rows in the shape the app reads.
-import { maintainStatus } from '../db/seedData.js';
+import { maintainStatus } from './orderStatus.js';
 import { formatDate } from '../time.js';
 import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
 

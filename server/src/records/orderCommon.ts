@@ -1,9 +1,14 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
+import { Where, type PagedSql } from '../http/paging.js';
 import { formatDateTime } from '../time.js';
-import { ELEVATOR_FROM } from './elevator.js';
+import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';
 
 /** Orders joined to their elevator, building and real estate (the last scopes them to one account). */
-export const orderFrom = (table: string) => `${table} o JOIN ${ELEVATOR_FROM.replace('elevators e', 'elevators e ON e.id = o.elevator_id')}`;
+export const orderFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { gateway: false })}`;
+
+/** The same, read in the order of the orders' creation-time index. */
+export const orderWalkFrom = (table: string) =>
+  `${table} o ${elevatorJoin('e.id = o.elevator_id', { join: 'CROSS JOIN', gateway: false })}`;
 
 export const ORDER_COLUMNS = `o.*, e.reg_code, e.elevator_name, e.brand_name, e.model_name,
   b.name AS building_name, r.name AS real_estate_name`;
@@ -45,5 +50,36 @@ export function orderFields(row: OrderRow, statusDesc: string) {
     completed: row.completed === 1,
     createTime: formatDateTime(row.create_time),
     completedTime: formatDateTime(row.completed_time),
+  };
+}
+
+/** The filters of both order lists, as the query string brings them. */
+export interface OrderFilters {
+  realEstateName?: string;
+  regCode?: string;
+  elevatorId?: string;
+  completed?: string;
+}
+
+/** The account's orders narrowed by real estate, registration code, elevator and completion. */
+export function orderWhere(customerId: number, q: OrderFilters): Where {
+  const where = new Where()
+    .add('r.customer_id = ?', customerId)
+    .like('r.name', q.realEstateName)
+    .like('e.reg_code', q.regCode, REG_CODE_INDEX);
+  if (q.elevatorId) where.add('e.id = ?', Number(q.elevatorId));
+  if (q.completed) where.add('o.completed = ?', Number(q.completed));
+  return where;
+}
+
+/** One of the order lists of the account, newest first. */
+export function orderListSql(table: string, select: string, customerId: number, q: OrderFilters): PagedSql {
+  return {
+    select,
+    from: orderFrom(table),
+    where: orderWhere(customerId, q),
+    order: ['o.create_time', 'o.id'],
+    descending: true,
+    walk: { from: orderWalkFrom(table), table },
   };
 }

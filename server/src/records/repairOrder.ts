@@ -1,5 +1,5 @@
 // Repair (急修) order rows: the one place that turns a database row into the record the app reads.
-import { repairStatus } from '../db/seedData.js';
+import { repairStatus } from './orderStatus.js';
 import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
 
 export const REPAIR_FROM = orderFrom('repair_orders');

@@ -5,13 +5,8 @@ import { hashPassword, verifyPassword } from '../auth/password.js';
 import { requireOwnCustomer } from '../http/auth.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { customerRecord } from './login.js';
-
-const customerParams = {
-  type: 'object',
-  required: ['customerId'],
-  properties: { customerId: { type: 'integer', minimum: 1 } },
-} as const;
+import { customerParams } from '../http/schemas.js';
+import { customerRecord } from '../records/customer.js';
 
 type CustomerParams = { Params: { customerId: number } };
 

@@ -2,65 +2,70 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { containing, pagedQuery, pageNoSchema, Where } from '../http/paging.js';
-import { ELEVATOR_COLUMNS, ELEVATOR_FROM, type ElevatorRow } from '../records/elevator.js';
+import { listVersion } from '../db/listVersion.js';
+import type { DB } from '../db/open.js';
+import { containing, pagedList, pagedRoute, Where } from '../http/paging.js';
+import { filterText, idParams } from '../http/schemas.js';
+import { ELEVATOR_COLUMNS, elevatorJoin, type ElevatorRow } from '../records/elevator.js';
 import { formatDateTime } from '../time.js';
-import { filterText, idParams } from './elevators.js';
 
 interface ContractRow {
   id: number;
   contract_code: string;
   start_time: number;
   end_time: number;
-  elevator_quantity: number;
 }
 
-export function contractRoutes(app: FastifyInstance, { db }: Context): void {
+/** Elevators per contract, counted once per version of the tables (a contract can hold thousands). */
+function elevatorCounts(db: DB): (contractId: number) => number {
+  const count = db.prepare('SELECT count(*) FROM contract_elevators WHERE contract_id = ?').pluck();
+  let version = '';
+  let counts = new Map<number, number>();
+  return (contractId) => {
+    const now = listVersion(db);
+    if (now !== version) [version, counts] = [now, new Map()];
+    let n = counts.get(contractId);
+    if (n === undefined) counts.set(contractId, (n = count.get(contractId) as number));
+    return n;
+  };
+}
+
+export function contractList(db: DB) {
   const estatesOf = db.prepare(
     `SELECT r.id AS realEstateId, r.name AS realEstateName FROM contract_real_estates cr
      JOIN real_estates r ON r.id = cr.real_estate_id WHERE cr.contract_id = ? ORDER BY r.id`,
   );
-
-  app.get<{ Querystring: { pageNo?: number; contractCode?: string; realEstateName?: string } }>(
-    '/property/contract/maintenance-contracts/page',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { pageNo: pageNoSchema, contractCode: filterText, realEstateName: filterText },
-        },
+  const elevatorQuantity = elevatorCounts(db);
+  return {
+    estatesOf,
+    list: pagedList({
+      filters: { contractCode: filterText, realEstateName: filterText },
+      sql: (q: { contractCode?: string; realEstateName?: string }, caller) => {
+        const where = new Where().add('c.customer_id = ?', caller.customerId).like('c.contract_code', q.contractCode);
+        if (q.realEstateName) {
+          where.add(
+            `EXISTS (SELECT 1 FROM contract_real_estates cr JOIN real_estates r ON r.id = cr.real_estate_id
+                     WHERE cr.contract_id = c.id AND r.name LIKE ? ESCAPE '\\')`,
+            containing(q.realEstateName),
+          );
+        }
+        return { select: 'c.*', from: 'contracts c', where, order: ['c.start_time', 'c.id'], descending: true };
       },
-    },
-    async (req) => {
-      const where = new Where().add('c.customer_id = ?', req.caller.customerId).like('c.contract_code', req.query.contractCode);
-      const estate = req.query.realEstateName;
-      if (estate) {
-        where.add(
-          `EXISTS (SELECT 1 FROM contract_real_estates cr JOIN real_estates r ON r.id = cr.real_estate_id
-                   WHERE cr.contract_id = c.id AND r.name LIKE ? ESCAPE '\\')`,
-          containing(estate),
-        );
-      }
-      return pagedQuery(
-        db,
-        {
-          select: `c.*, (SELECT count(*) FROM contract_elevators ce WHERE ce.contract_id = c.id) AS elevator_quantity`,
-          from: 'contracts c',
-          where,
-          orderBy: 'c.start_time DESC, c.id DESC',
-          pageNo: req.query.pageNo,
-        },
-        (row: ContractRow) => ({
-          id: row.id,
-          contractCode: row.contract_code,
-          realEstates: estatesOf.all(row.id),
-          elevatorQuantity: row.elevator_quantity,
-          startTime: formatDateTime(row.start_time),
-          endTime: formatDateTime(row.end_time),
-        }),
-      );
-    },
-  );
+      record: (row: ContractRow) => ({
+        id: row.id,
+        contractCode: row.contract_code,
+        realEstates: estatesOf.all(row.id),
+        elevatorQuantity: elevatorQuantity(row.id),
+        startTime: formatDateTime(row.start_time),
+        endTime: formatDateTime(row.end_time),
+      }),
+    }),
+  };
+}
+
+export function contractRoutes(app: FastifyInstance, { db }: Context): void {
+  const { estatesOf, list } = contractList(db);
+  pagedRoute(app, db, '/property/contract/maintenance-contracts/page', list);
 
   app.get<{ Params: { id: number } }>('/contract/maintenance-contract/:id', { schema: { params: idParams } }, async (req) => {
     const contract = db
@@ -72,8 +77,7 @@ export function contractRoutes(app: FastifyInstance, { db }: Context): void {
     if (!contract) throw notFound();
     const elevators = db
       .prepare(
-        `SELECT ${ELEVATOR_COLUMNS} FROM contract_elevators ce
-         JOIN ${ELEVATOR_FROM.replace('elevators e', 'elevators e ON e.id = ce.elevator_id')}
+        `SELECT ${ELEVATOR_COLUMNS} FROM contract_elevators ce ${elevatorJoin('e.id = ce.elevator_id')}
          WHERE ce.contract_id = ? ORDER BY e.id`,
       )
       .all(contract.id) as ElevatorRow[];

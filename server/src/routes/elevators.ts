@@ -3,45 +3,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedQuery, pageNoSchema, Where } from '../http/paging.js';
+import { pagedList, pagedRoute, Where } from '../http/paging.js';
+import { filterText, idParams } from '../http/schemas.js';
 import {
-  archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_FROM, elevatorRecord, findElevator, type ElevatorRow,
+  archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_COUNT_FROM, ELEVATOR_FROM, ELEVATOR_WALK_FROM, elevatorRecord,
+  findElevator, REG_CODE_INDEX, type ElevatorRow,
 } from '../records/elevator.js';
 
-export const filterText = { type: 'string', maxLength: 100 } as const;
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+export const elevatorList = pagedList({
+  filters: { realEstateName: filterText, regCode: filterText },
+  sql: (q: { realEstateName?: string; regCode?: string }, caller) => ({
+    select: ELEVATOR_COLUMNS,
+    from: ELEVATOR_FROM,
+    countFrom: ELEVATOR_COUNT_FROM,
+    where: new Where()
+      .add('r.customer_id = ?', caller.customerId)
+      .like('r.name', q.realEstateName)
+      .like('e.reg_code', q.regCode, REG_CODE_INDEX),
+    order: ['e.id'],
+    walk: { from: ELEVATOR_WALK_FROM, table: 'elevators' },
+  }),
+  record: elevatorRecord,
+});
 
 export function elevatorRoutes(app: FastifyInstance, { db }: Context): void {
-  app.get<{ Querystring: { pageNo?: number; realEstateName?: string; regCode?: string } }>(
-    '/elevator/archive/common/customer/page',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { pageNo: pageNoSchema, realEstateName: filterText, regCode: filterText },
-        },
-      },
-    },
-    async (req) =>
-      pagedQuery(
-        db,
-        {
-          select: ELEVATOR_COLUMNS,
-          from: ELEVATOR_FROM,
-          where: new Where()
-            .add('r.customer_id = ?', req.caller.customerId)
-            .like('r.name', req.query.realEstateName)
-            .like('e.reg_code', req.query.regCode),
-          orderBy: 'e.id',
-          pageNo: req.query.pageNo,
-        },
-        elevatorRecord,
-      ),
-  );
+  pagedRoute(app, db, '/elevator/archive/common/customer/page', elevatorList);
 
   app.get<{ Params: { id: number } }>('/elevator-archive/:id', { schema: { params: idParams } }, async (req) => {
     const row = findElevator(db, req.caller.customerId, req.params.id);

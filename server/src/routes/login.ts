@@ -1,23 +1,11 @@
 // POST /login/iot-back-end: account and password for a new session token.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.js';
-import type { AccountRow } from '../auth/sessions.js';
 import type { Context } from '../http/context.js';
+import { customerRecord } from '../records/customer.js';
 
 const REFUSED = { success: false, message: '账号或密码错误' };
 export const TOO_MANY_TEXT = '登录失败次数过多，请稍后再试';
-
-/** The account as the app stores it after login; never the password hash or a token. */
-export function customerRecord(a: AccountRow) {
-  return {
-    id: a.id,
-    login: a.login,
-    name: a.name,
-    phone: a.phone,
-    customerCompanyName: a.company_name,
-    post: a.post,
-  };
-}
 
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   // Unknown accounts are checked against this hash so that they take as long as wrong passwords.
