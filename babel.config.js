@@ -1,5 +1,7 @@
-module.exports = function (api) {
-  api.cache(true);
+// Release bundles keep only console.error: the debug trail of development
+// (store reads, push and broker events) stays out of phones and browsers.
+module.exports = function babelConfig(api) {
+  const production = api.env('production');
   return {
     presets: ['babel-preset-expo'],
     plugins: [
@@ -9,6 +11,7 @@ module.exports = function (api) {
       ['import', { libraryName: '@ant-design/react-native', libraryDirectory: 'lib', style: false }, 'ui-kit-by-path'],
       // In a browser the route table's screens past the first ones load when first opened.
       ['./babel/lazyRouteScreens', { table: 'app/RouteTable.tsx', eager: ['login', 'main'], helper: '@/app/navigation/lazyScreen' }],
+      ...(production ? [['transform-remove-console', { exclude: ['error'] }]] : []),
     ],
   };
 };

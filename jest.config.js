@@ -6,6 +6,7 @@ module.exports = {
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./test/jestSetup.ts'],
+  setupFilesAfterEnv: ['./test/serverStateReset.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@ant-design/.*|@bang88/.*|react-native-calendars|mqtt|msw|@mswjs/.*|until-async|rettime|@open-draft/.*|strict-event-emitter|outvariant|headers-polyfill|is-node-process|dayjs))',
   ],

@@ -1,9 +1,10 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from './Common';
+import { useStatusBarAllowance } from '@/components/Screen';
+
+import { Constansts } from './Common';
 import { navigateTo } from './navigation/navigateTo';
 import type { RouteOptions } from './navigation/navigationTypes';
 
@@ -17,9 +18,8 @@ export function switchLinkText(isCalendar: boolean | undefined): string {
 }
 
 export default function AppHeader({ navigation, route, options, back }: StackHeaderProps) {
-  const insets = useSafeAreaInsets();
   const { title, path, isCalendar } = options as typeof options & RouteOptions;
-  const topPadding = Platform.OS === 'android' ? androidStatusBarPadding : insets.top;
+  const topPadding = useStatusBarAllowance();
 
   const goBack = () => {
     const callback = (route.params as { callback?: unknown } | undefined)?.callback;

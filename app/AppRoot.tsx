@@ -1,11 +1,15 @@
 import { Provider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/services/query/QueryProvider';
+import { sessionAccount } from '@/services/session/sessionAccount';
+
 import './Common';
 import { Constansts } from './Common';
+import { colors } from './theme';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import GestureRoot from './GestureRoot';
@@ -15,18 +19,28 @@ import UpdatesWrapper from './UpdatesWrapper';
 
 export default function AppRoot() {
   const fontsReady = useIconFonts();
-  if (!fontsReady) return null;
+  // The stored session's account names the cache of every answer; read it before the first screen asks.
+  const [accountRead, setAccountRead] = useState(false);
+  useEffect(() => {
+    sessionAccount
+      .restore()
+      .catch(() => null)
+      .finally(() => setAccountRead(true));
+  }, []);
+  if (!fontsReady || !accountRead) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
-              <Provider>
-                <NavigationContainer ref={navigationRef}>
-                  <RootNavigator />
-                </NavigationContainer>
-              </Provider>
+              <QueryProvider>
+                <Provider>
+                  <NavigationContainer ref={navigationRef}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </Provider>
+              </QueryProvider>
             </View>
           </View>
         </SafeAreaProvider>
@@ -38,6 +52,6 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On a wide browser window the phone-width app stays centred.
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#d9d9d9' },
-  phone: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
+  phone: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
 });

@@ -16,7 +16,7 @@ export function useIconFonts(): boolean {
       const url = typeof file === 'string' ? file : file.uri;
       const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
       document.fonts.add(face);
-      face.load().catch((error) => console.debug('icon font failed to load', family, String(error)));
+      face.load().catch((error) => console.error('the icon fonts failed to load', family, String(error)));
     }
   }, []);
   return true;

@@ -26,6 +26,12 @@ describe('FilterBar', () => {
     expect(input().props.placeholder).toBe('查询');
   });
 
+  // Regression: the placeholder was drawn black, like typed text.
+  it('draws the placeholder in the UI kit\'s hint grey', () => {
+    renderBar();
+    expect(input().props.placeholderTextColor).toBe('#bbbbbb');
+  });
+
   it('shows "搜索" and "退出" only once the search field has the focus', () => {
     renderBar();
     expect(screen.queryByTestId('filter-search-button')).toBeNull();

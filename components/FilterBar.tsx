@@ -1,5 +1,6 @@
 import { Button } from '@ant-design/react-native';
-import React, { useState } from 'react';
+import { ThemeContext } from '@ant-design/react-native/lib/style';
+import React, { useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleProp, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
 import FilterBarOptionMenu from './FilterBarOptionMenu';
@@ -27,6 +28,8 @@ export default function FilterBar({ selectArr, placeholder = '搜索', style, on
   const [value, setValue] = useState<string | undefined>(undefined);
   const [buttonsShown, setButtonsShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The kit's hint grey, as its own inputs draw their placeholders.
+  const { color_text_placeholder: placeholderColor } = useContext(ThemeContext);
 
   const search = () => {
     onClick({ value, select });
@@ -54,6 +57,7 @@ export default function FilterBar({ selectArr, placeholder = '搜索', style, on
           style={styles.input}
           value={value ?? ''}
           placeholder={placeholder}
+          placeholderTextColor={placeholderColor}
           onChangeText={setValue}
           onFocus={() => setButtonsShown(true)}
           returnKeyType="search"

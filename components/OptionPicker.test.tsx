@@ -107,4 +107,35 @@ describe('OptionPicker', () => {
     confirmValue(2);
     expect(screen.UNSAFE_getByType(Picker).props.value).toEqual([2]);
   });
+
+  // Regression: in a desktop browser a click on an option did nothing; only the wheel's scrolling chose.
+  it('turns the wheel to an option that is tapped, and confirms it', () => {
+    const { onChange } = renderPicker();
+    fireEvent.press(rowText());
+    openWheel();
+    fireEvent.press(screen.getByText('云栖里'));
+    expect(screen.UNSAFE_getByType(Picker).props.value).toEqual([2]);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(rowText()).toHaveTextContent('楼盘云栖里->');
+  });
+
+  it('forgets a tapped option when the list is cancelled', () => {
+    renderPicker();
+    fireEvent.press(rowText());
+    openWheel();
+    fireEvent.press(screen.getByText('云栖里'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(rowText()).toHaveTextContent('楼盘选择楼盘->');
+    fireEvent.press(rowText());
+    expect(screen.UNSAFE_getByType(Picker).props.value).toBeUndefined();
+  });
 });
+
+/** The kit draws its wheel only once it has measured an item and the wheel box. */
+function openWheel() {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+  const measured = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.type === 'View' as never);
+  act(() => measured().forEach((node) => node.props.onLayout(layout(34))));
+  act(() => measured().forEach((node) => node.props.onLayout(layout(238))));
+}

@@ -1,5 +1,6 @@
 import { Picker } from '@ant-design/react-native';
-import React, { useMemo, useState } from 'react';
+import { ThemeContext } from '@ant-design/react-native/lib/style';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 /** The colour of the selection rows. */
@@ -41,7 +42,25 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
   const columns = useMemo(() => data.map(({ label, value }) => ({ label, value })), [data]);
   // The list opens on the option the row shows, when it still offers it.
   const currentValue = data.find((option) => option.label === shownText)?.value;
-  const wheelValue = useMemo(() => (currentValue === undefined ? undefined : [currentValue]), [currentValue]);
+  // The option the open wheel stands on. A browser's mouse cannot flick the wheel, so a
+  // click (a tap on a phone) on an option turns the wheel to it as well.
+  const [draft, setDraft] = useState<PickerOptionValue | undefined>(undefined);
+  const standing = open && draft !== undefined ? draft : currentValue;
+  const wheelValue = useMemo(() => (standing === undefined ? undefined : [standing]), [standing]);
+  const theme = useContext(ThemeContext);
+  const itemStyle = useMemo(() => ({ fontSize: theme.font_size_caption, color: theme.color_text_base, textAlign: 'center' as const }), [theme]);
+  const renderLabel = useCallback(
+    (item: { label: React.ReactNode; value: PickerOptionValue }) => (
+      <Text style={itemStyle} numberOfLines={1} onPress={() => setDraft(item.value)} testID={`wheel-option-${item.value}`}>
+        {item.label}
+      </Text>
+    ),
+    [itemStyle],
+  );
+  const openChange = (visible: boolean) => {
+    setDraft(undefined);
+    setOpen(visible);
+  };
 
   const confirm = (values: PickerOptionValue[]) => {
     const value = values[0];
@@ -55,7 +74,7 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
         testID={testID ?? `option-picker-${title}`}
         accessibilityRole="button"
         // Without options there is nothing to choose (the list would confirm nothing).
-        onPress={() => data.length > 0 && setOpen(true)}
+        onPress={() => data.length > 0 && openChange(true)}
         style={[styles.row, style]}
       >
         <Text style={styles.text}>{title}</Text>
@@ -69,7 +88,9 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
         cols={1}
         value={wheelValue}
         visible={open}
-        onVisibleChange={setOpen}
+        onVisibleChange={openChange}
+        onPickerChange={(values) => setDraft(values[0])}
+        renderLabel={renderLabel}
         onOk={confirm}
         title={title}
       />

@@ -202,16 +202,20 @@ test.describe('contracts', () => {
   test('the list shows the account\'s contracts with their estates, count and period, and searches by number', async ({ app, page }) => {
     const { allPages } = await demoRecords();
     const contracts = await allPages<Contract>('property/contract/maintenance-contracts/page');
-    expect(contracts.map((c) => c.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+    // Four pages: one contract without a real estate, several with more than one.
+    expect(contracts.map((c) => c.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 34 }, (_, i) => i + 1));
+    const body = (c: Contract) => c.realEstates.map((r) => r.realEstateName).join('') + `${c.elevatorQuantity}台` + `${day(c.startTime)} ~ ${day(c.endTime)}`;
+    const [several, none] = [contracts.find((c) => c.id === 32)!, contracts.find((c) => c.id === 34)!];
+    expect([several.realEstates.length, none.realEstates.length]).toEqual([4, 0]);
 
     await openList(app, '合同管理');
     await expect(cardTitles(page)).toHaveText(contracts.slice(0, 10).map((c) => c.contractCode));
-    const c9 = contracts.find((c) => c.id === 9)!;
-    await expect(page.getByTestId('list-card-body-9')).toHaveText(
-      c9.realEstates.map((r) => r.realEstateName).join('') + `${c9.elevatorQuantity}台` + `${day(c9.startTime)} ~ ${day(c9.endTime)}`,
-    );
-    await scrollListTo(page, contracts[12].id);
+    await expect(page.getByTestId('list-card-body-32')).toHaveText(body(several));
+    await expect(page.getByTestId('list-card-body-34')).toHaveText(body(none));
+    await scrollListTo(page, contracts.at(-1)!.id);
     await expect(cardTitles(page)).toHaveText(contracts.map((c) => c.contractCode));
+    const c9 = contracts.find((c) => c.id === 9)!;
+    await expect(page.getByTestId('list-card-body-9')).toHaveText(body(c9));
 
     const prefix = c9.contractCode.slice(0, 8);
     await search(page, 0, prefix);
@@ -220,23 +224,23 @@ test.describe('contracts', () => {
 
   test('a contract\'s detail shows its number, period, parties and every elevator; one without elevators shows 0', async ({ app, page }) => {
     const { get } = await demoRecords();
-    const c9 = await get<ContractDetail>('contract/maintenance-contract/9');
-    expect(c9.elevators).toHaveLength(16);
+    const c32 = await get<ContractDetail>('contract/maintenance-contract/32');
+    expect(c32.elevators).toHaveLength(45);
 
     await openList(app, '合同管理');
-    await page.getByTestId('list-card-body-9').click();
+    await page.getByTestId('list-card-body-32').click();
     await expect(page.getByRole('heading', { name: '合同详情' })).toBeVisible();
-    await expect(page.getByText(`合同编号:${c9.contractCode}`)).toBeVisible();
-    await expect(page.getByText(`合同起止日期: ${day(c9.startTime)} ~ ${day(c9.endTime)}`)).toBeVisible();
-    await expect(page.getByText(c9.customerCompanyName, { exact: true })).toBeVisible();
+    await expect(page.getByText(`合同编号:${c32.contractCode}`)).toBeVisible();
+    await expect(page.getByText(`合同起止日期: ${day(c32.startTime)} ~ ${day(c32.endTime)}`)).toBeVisible();
+    await expect(page.getByText(c32.customerCompanyName, { exact: true })).toBeVisible();
     await expect(page.getByText('澈垣集团', { exact: true })).toBeVisible();
-    await expect(page.getByText('电梯明细（累计16台）')).toBeVisible();
+    await expect(page.getByText('电梯明细（累计45台）')).toBeVisible();
     await expect(page.getByTestId('contract-elevator-box')).toHaveText(
-      c9.elevators.map((e) => `${e.realEstateName} | ${e.buildingName}|${e.elevatorName}${e.regCode}${e.brandName} | ${e.modelName}`),
+      c32.elevators.map((e) => `${e.realEstateName} | ${e.buildingName}|${e.elevatorName}${e.regCode}${e.brandName} | ${e.modelName}`),
     );
 
     await goBack(page);
-    await page.getByTestId('list-card-body-13').click();
+    await page.getByTestId('list-card-body-34').click();
     await expect(page.getByText('电梯明细（累计0台）')).toBeVisible();
     await expect(page.getByTestId('contract-elevator-box')).toHaveCount(0);
   });

@@ -4,10 +4,10 @@ export const DEMO = { account: process.env.DEMO_ACCOUNT ?? 'demo', password: pro
 
 const rest = () => process.env.E2E_REST_URL as string;
 
-/** Development routes of the reference back end (loopback only). */
+/** Development routes of the reference back end (loopback only, JSON only, on with DEV_ROUTES=1). */
 export const backend = {
   async reset(): Promise<void> {
-    const res = await fetch(`${rest()}/dev/reset`, { method: 'POST' });
+    const res = await fetch(`${rest()}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     if (!res.ok) throw new Error(`reset refused: ${res.status}`);
   },
   async push(businessType: string, businessId: number, account = DEMO.account) {

@@ -12,11 +12,13 @@ type Archive = {
   modelName: string;
   factoryCode: string;
   regCode: string;
+  buildingName: string;
   floors: Floor[];
+  totalFloor: number;
   elevatorIot: { iotCode: string; online: boolean } | null;
 };
 type Status = {
-  floor?: string;
+  floor?: string | number;
   dsFloor?: string;
   dir?: number;
   door?: number;
@@ -26,12 +28,22 @@ type Status = {
   ts?: number;
 };
 
-// The codes the seeded gateways send: normal service now and then interrupted by a short special mode.
+// The codes the seeded gateways send: normal service now and then interrupted by a special mode.
 const MODE_TEXTS: Record<number, string> = {
   1: '正常运行',
   2: '检修',
+  3: '安全回路断开',
+  4: '故障停梯',
   5: '消防返回',
+  6: '消防员运行',
+  7: '地震',
+  8: '应急电源运行',
   9: '锁梯/泊梯',
+  10: '独立',
+  11: '死机',
+  12: '紧急停止',
+  13: '专用',
+  14: '停止服务（故障停梯、紧急停止、锁梯、泊梯）',
 };
 const DOOR_TEXTS: Record<number, string> = {
   1: '开门到位',
@@ -149,17 +161,22 @@ async function archiveOf(app: App, id: number): Promise<Archive> {
 }
 
 /** What the monitor shows of a status record of this elevator. */
-function expectedView(record: Status, floors: Floor[]) {
-  const displayName = (value?: string) => floors.find((f) => f.name === value)?.displayName ?? value;
+function expectedView(record: Status, elevator: Archive) {
+  const floors = elevator.floors;
   // Translated once: with names "1"…"19" for "-1"…"18", the gateway's "15" is shown as "14".
-  const floor = displayName(record.floor);
+  const displayName = (value: string | number) => floors.find((f) => f.name === value)?.displayName ?? value;
+  // A gateway without a floor name sends the indicator text alone.
+  const floor =
+    record.floor !== undefined && record.floor !== '' && record.floor !== 0 ? displayName(record.floor) : record.dsFloor?.replaceAll(' ', '');
+  // Labels: the archive's display names, or 1 … totalFloor; the lit one is identical to the floor (a number never equals a text).
+  const labels: (string | number)[] = floors.length ? floors.map((f) => f.displayName) : Array.from({ length: elevator.totalFloor }, (_, i) => i + 1);
   if (record.mode === undefined || !(record.mode in MODE_TEXTS)) throw new Error(`a mode the gateway does not send: ${record.mode}`);
   return {
     mode: `服务模式｜${MODE_TEXTS[record.mode]}`,
     door: `门状态｜${DOOR_TEXTS[record.door ?? 0] ?? '其他'}`,
     speedLoad: `${record.speed || 0} m/s |${record.loadPercentage ? '满负载' : '空负载'}`,
-    indicator: floor ?? '',
-    lit: floor ? [`shaft-floor-${floor}`] : [],
+    indicator: String(floor ?? ''),
+    lit: labels.filter((label) => label === floor).map((label) => `shaft-floor-${label}`),
     arrow: record.dir === 2 ? 'up' : record.dir === 3 ? 'down' : 'none',
     doors: record.door === 1 || record.door === 3 ? '门开' : '门关',
   };
@@ -187,13 +204,13 @@ function shownView(page: Page) {
  * `distinctFloors` different floors; every look at the page must match the
  * record that arrived last.
  */
-async function followsGateway(page: Page, latest: () => Status | undefined, floors: Floor[], distinctFloors: number) {
+async function followsGateway(page: Page, latest: () => Status | undefined, elevator: Archive, distinctFloors: number) {
   const floorsSeen = new Set<string>();
   await expect(async () => {
     const record = latest();
     expect(record, 'a status record has arrived').toBeDefined();
-    expect(await shownView(page)).toEqual(expectedView(record!, floors));
-    floorsSeen.add(expectedView(record!, floors).indicator);
+    expect(await shownView(page)).toEqual(expectedView(record!, elevator));
+    floorsSeen.add(expectedView(record!, elevator).indicator);
     expect(floorsSeen.size).toBeGreaterThanOrEqual(distinctFloors);
   }).toPass({ timeout: 50_000, intervals: [100, 250] });
 }
@@ -264,7 +281,7 @@ test.describe('live monitor', () => {
     await expect(floorButtons(page, 'left')).toHaveText(elevator.floors.map((f) => f.displayName));
     await expect(page.getByTestId('monitor-connect-tip')).toHaveText('');
 
-    await followsGateway(page, () => gateways.statusOf('QX880001').at(-1)?.record, elevator.floors, 3);
+    await followsGateway(page, () => gateways.statusOf('QX880001').at(-1)?.record, elevator, 3);
     expect(started).toEqual(['QX880001']);
     expect(gateways.gatewayTopics()).toEqual(['qrux/QX880001/gateway/g01', 'qrux/QX880001/gateway/g04']);
     // The gateway names its floors 1, 2, …; the page shows the archive's display names ("-1" for "1").
@@ -279,7 +296,7 @@ test.describe('live monitor', () => {
     await app.loginAsDemo();
     const [first, second] = [await archiveOf(app, 1), await archiveOf(app, 2)];
     await openMonitorFromList(app, 1);
-    await followsGateway(page, () => gateways.statusOf('QX880001').at(-1)?.record, first.floors, 1);
+    await followsGateway(page, () => gateways.statusOf('QX880001').at(-1)?.record, first, 1);
     const firstSocket = gateways.statusOf('QX880001')[0].socket;
 
     // The first gateway goes on publishing: a listener of our own, signed in as the page is, hears it.
@@ -300,7 +317,7 @@ test.describe('live monitor', () => {
       await expect.poll(() => firstSocket.isClosed()).toBe(true);
       const switched = Date.now();
 
-      await followsGateway(page, () => gateways.statusOf('QX880002').at(-1)?.record, second.floors, 3);
+      await followsGateway(page, () => gateways.statusOf('QX880002').at(-1)?.record, second, 3);
       await expect.poll(() => heard.filter((at) => at > switched).length, { message: 'the first gateway still publishes', timeout: 20_000 }).toBeGreaterThanOrEqual(12);
       expect(gateways.statusOf('QX880001').filter((r) => r.at > switched || r.socket !== firstSocket)).toEqual([]);
       expect(started).toEqual(['QX880001', 'QX880002']);
@@ -367,6 +384,30 @@ test.describe('live monitor', () => {
     await expect.poll(gateways.gatewayTopics).toEqual(['qrux/QX880005/gateway/g01', 'qrux/QX880005/gateway/g04']);
     expect(gateways.received).toEqual([]);
     await expect(page.getByTestId('monitor-mode')).toHaveText('服务模式｜其他');
+  });
+
+  test('each floor style follows its gateway: letter labels, a floor count with numeric floors, the indicator text alone', async ({ app, page }) => {
+    const gateways = watchGateways(page);
+    await app.loginAsDemo();
+    const [letters, counted, indicatorOnly] = [await archiveOf(app, 8), await archiveOf(app, 10), await archiveOf(app, 19)];
+    expect(letters.floors.slice(0, 5).map((f) => f.displayName)).toEqual(['B3', 'B2', 'B1', 'G', '2']);
+    expect([counted.floors, counted.totalFloor]).toEqual([[], 11]);
+
+    await page.getByTestId('tile-实时监控').click();
+    for (const elevator of [letters, counted, indicatorOnly]) {
+      await choose(page, '楼盘', elevator.realEstateName);
+      await choose(page, '楼宇', elevator.buildingName);
+      await choose(page, '电梯', elevator.name);
+      await expect(archiveCard(page)).toHaveText(archiveLines(elevator));
+      const code = elevator.elevatorIot!.iotCode;
+      await followsGateway(page, () => gateways.statusOf(code).at(-1)?.record, elevator, 2);
+    }
+
+    await expect(floorButtons(page, 'left')).toHaveText(indicatorOnly.floors.filter((f) => Number(f.displayName) <= 21).map((f) => f.displayName));
+    const sent = (e: Archive) => gateways.statusOf(e.elevatorIot!.iotCode).map((r) => r.record);
+    expect(sent(letters).every((r) => typeof r.floor === 'string')).toBe(true);
+    expect(sent(counted).every((r) => typeof r.floor === 'number')).toBe(true);
+    expect(sent(indicatorOnly).every((r) => r.floor === undefined && typeof r.dsFloor === 'string')).toBe(true);
   });
 
   test('a broker sign-in under another name is refused: the tip shows the error and no record arrives', async ({ app, page }) => {

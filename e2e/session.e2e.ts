@@ -77,3 +77,47 @@ test('a second login of the same account elsewhere logs this one out with "登�
   await expect(page.getByText('温馨提示')).toBeHidden();
   expect(Object.keys(await app.storage())).toEqual(['firstLogin']);
 });
+
+// Regression: a password change on another device left this one drawing a 401 toast every five seconds for ever.
+test('a password change elsewhere ends this session once with "登录失效"', async ({ app, page }) => {
+  await app.loginAsDemo();
+  const rest = process.env.E2E_REST_URL as string;
+  const login = await fetch(`${rest}/login/iot-back-end`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: DEMO.account, password: DEMO.password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const change = await fetch(`${rest}/authentication/user/password`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({ oldPassword: DEMO.password, newPassword: 'elsewhere-2026' }),
+  });
+  expect(change.ok).toBe(true);
+  await expect(page.getByText('此账号登录凭证失效，请重新登录')).toBeVisible({ timeout: 8_000 });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  expect(Object.keys(await app.storage())).toEqual(['firstLogin']);
+  // Nothing is asked any more: no further refusal shows.
+  await page.waitForTimeout(6_000);
+  await expect(page.getByText('登录已失效，请重新登录')).toBeHidden();
+  await expect(page.getByText('登录失效')).toBeHidden();
+});
+
+// Regression: the browser's push connection stayed signed in with the old token after a logout.
+test('logging out closes the push connection', async ({ app, page }) => {
+  const sockets: { closed: boolean }[] = [];
+  page.on('websocket', (socket) => {
+    const entry = { closed: false };
+    sockets.push(entry);
+    socket.on('close', () => (entry.closed = true));
+  });
+  const subscribed = app.brokerSubscribed();
+  await app.loginAsDemo();
+  await subscribed;
+  expect(sockets.length).toBeGreaterThan(0);
+  await app.openTab('我的');
+  await page.getByText('退出登录', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  await expect.poll(() => sockets.every((socket) => socket.closed), { timeout: 5_000 }).toBe(true);
+});

@@ -26,6 +26,7 @@ const backend = await startBackend(
     SIM_DURATION_S: process.env.E2E_SIM_DURATION_S ?? '120',
     SEED_ELEVATORS: process.env.E2E_SEED_ELEVATORS ?? '45',
     NODE_ENV: 'test',
+    DEV_ROUTES: '1',
   },
   { quiet: true },
 );

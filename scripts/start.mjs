@@ -34,6 +34,8 @@ const backend = await startBackend({
   REST_PORT,
   PRIVACY_PORT,
   MQTT_PORT,
+  // The demo's `npm run push` goes through the development routes.
+  DEV_ROUTES: env.DEV_ROUTES ?? '1',
   CORS_ORIGINS: env.CORS_ORIGINS ?? `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT},http://${HOST}:${WEB_PORT}`,
 });
 const web = await serveStatic(out, Number(WEB_PORT)).catch((error) => {

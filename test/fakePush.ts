@@ -9,6 +9,7 @@ import type { PushNotification, PushService, RegistrationAnswer } from '@/servic
  */
 export class FakePushService implements PushService {
   inits = 0;
+  stops = 0;
   badges: number[] = [];
   registrationRequests = 0;
   registrationAnswers: string[] = [];
@@ -17,6 +18,10 @@ export class FakePushService implements PushService {
 
   init(): void {
     this.inits += 1;
+  }
+
+  stop(): void {
+    this.stops += 1;
   }
 
   addConnectEventListener = (listener: (event: { connectEnable: boolean }) => void) => this.others.add(listener as (value: unknown) => void);
@@ -43,6 +48,7 @@ export class FakePushService implements PushService {
 
   reset(): void {
     this.inits = 0;
+    this.stops = 0;
     this.badges = [];
     this.registrationRequests = 0;
     this.registrationAnswers = [];

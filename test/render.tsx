@@ -5,15 +5,24 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/services/query/QueryProvider';
+
 import { INITIAL_PARAMS } from '@/app/navigation/navigationTypes';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+type Insets = { top: number; left: number; right: number; bottom: number };
+const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Wraps a tree in the UI kit's provider and the safe area, as the app does. */
-export function renderWithProviders(ui: React.ReactElement) {
+/** Test render options: the safe area's insets (none unless given). */
+export type RenderOptions = { insets?: Partial<Insets> };
+
+/** Wraps a tree in the server state, the UI kit's provider and the safe area, as the app does. */
+export function renderWithProviders(ui: React.ReactElement, { insets }: RenderOptions = {}) {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...NO_INSETS, ...insets } };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider>{ui}</Provider>
+      <QueryProvider>
+        <Provider>{ui}</Provider>
+      </QueryProvider>
     </SafeAreaProvider>,
   );
 }
@@ -24,7 +33,7 @@ type ScreenEntry = { name: string; component: React.ComponentType<any>; params?:
  * Renders screens in a real stack so they get a navigation handle. The first
  * entry is the initial route; the others can be navigated to by name.
  */
-export function renderInStack(screens: ScreenEntry[]) {
+export function renderInStack(screens: ScreenEntry[], options: RenderOptions = {}) {
   const Stack = createStackNavigator();
   return renderWithProviders(
     <NavigationContainer>
@@ -34,5 +43,6 @@ export function renderInStack(screens: ScreenEntry[]) {
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    options,
   );
 }

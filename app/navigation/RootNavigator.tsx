@@ -4,6 +4,7 @@ import React from 'react';
 import AppHeader from '../AppHeader';
 import { RouteTable } from '../RouteTable';
 import { INITIAL_PARAMS, RootStackParamList } from './navigationTypes';
+import ScreenErrorBoundary from './ScreenErrorBoundary';
 import { sharedStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -23,6 +24,12 @@ export default function RootNavigator() {
           name={name}
           component={component}
           initialParams={INITIAL_PARAMS}
+          // A fault while drawing one screen stays in that screen.
+          layout={({ children, navigation }) => (
+            <ScreenErrorBoundary canGoBack={() => navigation.canGoBack()} goBack={() => navigation.goBack()}>
+              {children}
+            </ScreenErrorBoundary>
+          )}
           options={{ headerShown: option.headerShown !== false, title: option.title, ...option }}
         />
       ))}

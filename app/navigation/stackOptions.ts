@@ -18,6 +18,10 @@ export function sharedStackOptions(index: number): StackNavigationOptions {
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardOverlayEnabled: true,
+    // In a browser whose window the app fills, the navigator would let a card
+    // grow to its content and scroll the whole page, header and all. Each card
+    // is held to the window instead, and a screen scrolls its own content.
+    cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
     // From the third screen on, the navigator gives the header no status-bar allowance.
     ...(index > 1 ? { headerStatusBarHeight: 0 } : {}),
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

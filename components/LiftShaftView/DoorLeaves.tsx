@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { doorsOpen } from './shaftFloors';
@@ -13,11 +13,10 @@ import { DOOR_ANIMATION_MS, GOLD, SHAFT } from './shaftGeometry';
 export default function DoorLeaves({ door }: { door: unknown }) {
   const [left] = useState(() => new Animated.Value(0));
   const [right] = useState(() => new Animated.Value(SHAFT.leafWidth));
-  const lastDoor = useRef<{ door: unknown } | undefined>(undefined);
 
+  // Runs only when the door code changes: the gateway repeats the code in every
+  // record, and a repeated code must not restart the slide.
   useEffect(() => {
-    if (lastDoor.current && lastDoor.current.door === door) return;
-    lastDoor.current = { door };
     const open = doorsOpen(door);
     // Widths cannot be driven natively; the default timing curve applies.
     Animated.parallel([

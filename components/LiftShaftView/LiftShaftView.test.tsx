@@ -177,4 +177,24 @@ describe('LiftShaftView', () => {
     advance(2100);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
   });
+
+
+  it('a record with the same door code mid-slide leaves the slide alone: it ends 2 s after it began', () => {
+    const elevator = { totalFloor: 3 };
+    const view = render(<LiftShaftView g01={{ door: 2 }} elevator={elevator} />);
+    advance(2100);
+    view.rerender(<LiftShaftView g01={{ door: 3 }} elevator={elevator} />);
+    advance(1000);
+    const halfway = width('shaft-door-left');
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(SHAFT.leafWidth);
+    // Every few hundred ms a gateway repeats the door code while the car stands.
+    for (const floor of [1, 2, 3]) {
+      view.rerender(<LiftShaftView g01={{ door: 3, floor }} elevator={elevator} />);
+      advance(300);
+    }
+    expect(width('shaft-door-left')).toBeLessThan(halfway);
+    advance(150);
+    expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
+  });
 });

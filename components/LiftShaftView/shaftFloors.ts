@@ -40,8 +40,10 @@ export function floorLabels(elevator: ShaftElevator): FloorValue[] {
   return total > 0 ? Array.from({ length: total }, (_, index) => index + 1) : [];
 }
 
+// Only a text or a number is a floor value; String() of anything else can throw
+// (a record whose toString is not a function) and names no floor anyway.
 function asFloorValue(value: unknown): FloorValue {
-  return typeof value === 'number' ? value : value == null ? '' : String(value);
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
 /** The number a label spells ("-1" is −1, "12" is 12); NaN for one that spells none ("B1", ""). */

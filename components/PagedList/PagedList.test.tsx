@@ -11,7 +11,14 @@ import { renderInStack } from '@/test/render';
 import ListCard from './ListCard';
 import PagedList from './PagedList';
 import type { PagedListSettings } from './pagedListSettings';
-import { COMPLETION_TABS } from './statusTabs';
+import type { StatusTab } from './statusTabs';
+
+// Tabs as the order lists have them.
+const COMPLETION_TABS: readonly StatusTab[] = [
+  { title: '全部', query: {} },
+  { title: '未完成', query: { completed: 0 } },
+  { title: '完成', query: { completed: 1 } },
+];
 
 const backend = startFakeBackend();
 

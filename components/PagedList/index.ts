@@ -1,6 +1,5 @@
 export { default as PagedList } from './PagedList';
 export { default as ListCard } from './ListCard';
-export { COMPLETION_TABS } from './statusTabs';
 export type { StatusTab } from './statusTabs';
 export type { DetailRoute, FilterOption, ListRecord, PagedListSettings } from './pagedListSettings';
 export { buildPageQuery } from './pageQuery';

@@ -1,10 +1,4 @@
 import type { Query } from '@/services/http/httpClient';
 
+/** A status tab of a list: its title and the parameters it adds to every page request. */
 export type StatusTab = { title: string; query: Query };
-
-/** The status tabs of the order lists: all, open, done. */
-export const COMPLETION_TABS: readonly StatusTab[] = [
-  { title: '全部', query: {} },
-  { title: '未完成', query: { completed: 0 } },
-  { title: '完成', query: { completed: 1 } },
-];

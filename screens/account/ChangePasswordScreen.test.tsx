@@ -114,6 +114,27 @@ describe('ChangePasswordScreen', () => {
     expect(await LocalStore.getString('isLogin')).toBe('1');
   });
 
+  // Regression: "正在修改中" stayed on screen under the result toast.
+  it.each([
+    ['accepted', 200, () => Toast.success],
+    ['refused', 400, () => Toast.fail],
+  ])('ends the loading toast before the result of a change that is %s', async (_name, status, resultToast) => {
+    backend.use(http.put(`${API}/authentication/user/password`, () => new HttpResponse('{}', { status })));
+    const loadingShownAtResult: boolean[] = [];
+    jest.mocked(resultToast()).mockImplementation(() => {
+      loadingShownAtResult.push(screen.queryByText('正在修改中') !== null);
+      return 0 as any;
+    });
+    await openFromHome();
+    fireEvent.changeText(screen.getByTestId('old-password'), 'old');
+    fireEvent.changeText(screen.getByTestId('new-password'), 'new');
+    fireEvent.press(screen.getByText('确认修改'));
+    expect(screen.getByText('正在修改中')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(loadingShownAtResult).toHaveLength(1);
+    expect(screen.queryByText('正在修改中')).toBeNull();
+  });
+
   describe('on Android', () => {
     asAndroid();
 

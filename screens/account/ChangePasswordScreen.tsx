@@ -23,6 +23,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'change
     try {
       await HttpClient.put('/authentication/user/password', { oldPassword, newPassword });
     } catch {
+      Toast.remove(loading);
       return; // the inputs and the session stay; the HTTP client has said why
     }
     Toast.remove(loading);

@@ -1,5 +1,6 @@
 import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
-import React, { useEffect, useState } from 'react';
+import { ThemeContext } from '@ant-design/react-native/lib/style';
+import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
@@ -12,6 +13,8 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   const [problemTypes, setProblemTypes] = useState<ProblemType[]>([]);
   const [chosen, setChosen] = useState<ProblemType['code'] | undefined>(undefined);
   const [text, setText] = useState('');
+  // The kit's text area leaves its hint black; the kit's own inputs draw it in this grey.
+  const { color_text_placeholder: placeholderColor } = useContext(ThemeContext);
 
   useEffect(() => {
     HttpClient.get<{ problemType?: ProblemType[] }>('basic/dict/from-enum')
@@ -24,13 +27,15 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   }, []);
 
   const submit = async () => {
-    Toast.loading('提交中');
-    const customerId = customerIdOf(await readUserRecord());
+    const loading = Toast.loading('提交中');
     try {
+      const customerId = customerIdOf(await readUserRecord());
       await HttpClient.post('customer-relationship/customer-feedback', { problemType: chosen, option: text, customerId });
     } catch {
+      Toast.remove(loading);
       return; // the text stays; the HTTP client has said why
     }
+    Toast.remove(loading);
     Toast.success('提交成功');
     navigation.goBack();
   };
@@ -48,6 +53,7 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
       <TextareaItem
         rows={5}
         placeholder="请描述您遇到的问题或意见,以便让我们完善优化"
+        placeholderTextColor={placeholderColor}
         value={text}
         onChange={(value) => setText(value ?? '')}
         style={styles.textarea}

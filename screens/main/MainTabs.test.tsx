@@ -158,6 +158,35 @@ describe('token watch', () => {
     expect(seen.gets).toBe(getsAtLogout);
   });
 
+  // Regression: after a password change elsewhere every check drew a 401 and the session never ended.
+  it('ends the session once when the back end refuses the check with 401', async () => {
+    let refused = false;
+    const seen = { gets: 0 };
+    backend.use(
+      http.get(`${API}/customer-relationship/customer/7`, () => {
+        seen.gets += 1;
+        return refused ? new HttpResponse('登录已失效，请重新登录', { status: 401 }) : HttpResponse.json({ id: 7, token: 'tok-1' });
+      }),
+      http.post(`${API}/customer-relationship/customer/registration-token/7`, () => HttpResponse.json({})),
+    );
+    const removeAll = jest.spyOn(Toast, 'removeAll');
+    await storeSession();
+    renderFrame();
+    await settle();
+    refused = true;
+    await settle(TOKEN_WATCH_PERIOD_MS);
+    expect(routeNames()).toEqual(['login']);
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    expect(Modal.alert).toHaveBeenCalledWith('登录失效', '此账号登录凭证失效，请重新登录', [expect.objectContaining({ text: '确定' })]);
+    // The refusal's own toast gives way to the logout's, as after a login elsewhere.
+    expect(removeAll.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(Toast.success).mock.invocationCallOrder[0]);
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    const getsAtLogout = seen.gets;
+    await settle(3 * TOKEN_WATCH_PERIOD_MS);
+    expect(seen.gets).toBe(getsAtLogout);
+    expect(Modal.alert).toHaveBeenCalledTimes(1);
+  });
+
   it('replaces a screen pushed above the frame and leaves the frame below, its watch stopped', async () => {
     const seen = serveCustomer(() => 'tok-other');
     await storeSession();

@@ -4,6 +4,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import MessageListScreen from '@/screens/messages/MessageListScreen';
 import MineScreen from '@/screens/mine/MineScreen';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
@@ -62,7 +63,12 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
 
   return (
     <TabFrameContext.Provider value={frame}>
-      <Tab.Navigator screenOptions={{ headerShown: false, lazy: true }} tabBar={(props) => <TabBar {...props} onPress={onPress} />}>
+      <Tab.Navigator
+        screenOptions={{ headerShown: false, lazy: true }}
+        tabBar={(props) => <TabBar {...props} onPress={onPress} />}
+        // A fault in one tab's screen stays in that tab: the bar still leads to the others.
+        screenLayout={({ children }) => <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>{children}</ScreenErrorBoundary>}
+      >
         {TABS.map((tab) => (
           <Tab.Screen key={tab.title} name={tab.title} component={tab.component} />
         ))}

@@ -8,7 +8,7 @@ import { HttpClient } from '@/services/http/httpClient';
 import { routeForNotification } from '@/services/push/notificationRoute';
 import { pushService } from '@/services/push/pushService';
 import type { PushNotification, Unsubscribe } from '@/services/push/pushTypes';
-import { customerPath, postRegistrationId } from '@/services/session/loginRequests';
+import { customerPath, postRegistrationId } from '@/services/api/session';
 import { endSessionToLogin } from '@/services/session/endSession';
 import { TokenWatch } from '@/services/session/TokenWatch';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { Constansts } from '@/app/Common';
 import { hasRoute } from '@/app/navigation/navigateTo';
+import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
 import { markReceived, MessageRecord } from './messageRequests';
@@ -29,7 +30,7 @@ export default function MessageListScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: androidStatusBarPadding }}>
+    <Screen edges={['top']} scroll style={styles.page}>
       <Text style={styles.heading}>消息</Text>
       <View style={styles.search}>
         <TextInput placeholder="搜索文案" style={styles.searchInput} placeholderTextColor="#999" />
@@ -50,7 +51,7 @@ export default function MessageListScreen() {
           </View>
         </Pressable>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,14 +1,15 @@
 import { Button, Modal } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { Constansts } from '@/app/Common';
 import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
+import { Screen } from '@/components/Screen';
 import type { RouteName } from '@/app/navigation/navigationTypes';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { HttpClient } from '@/services/http/httpClient';
 import { endSessionToLogin } from '@/services/session/endSession';
-import { customerPath } from '@/services/session/loginRequests';
+import { customerPath } from '@/services/api/session';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 
 type CurrentUser = { name?: string; customerCompanyName?: string; post?: string };
@@ -58,7 +59,7 @@ export default function MineScreen() {
   const buttonSize = { width: 0.4 * Constansts.width, height: 0.08 * Constansts.height };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: androidStatusBarPadding + 20 }]}>
+    <Screen edges={['top']} scroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.card, { width: 0.9 * Constansts.width, height: 0.2 * Constansts.height }]}>
         <View style={styles.photo}>
           <Text style={styles.photoText}>照片</Text>
@@ -79,13 +80,13 @@ export default function MineScreen() {
           </Button>
         </View>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', paddingTop: 20 },
   card: { flexDirection: 'row', backgroundColor: '#d9d9d9', borderRadius: 12, marginBottom: 20 },
   photo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photoText: { color: '#666', fontSize: 16 },

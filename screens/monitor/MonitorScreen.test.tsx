@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { Picker, Toast } from '@ant-design/react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { HOSTILE_RECORDS } from '@/test/hostileRecords';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 
@@ -151,6 +152,32 @@ describe('MonitorScreen', () => {
     act(() => session.callbacks.onError('重连中...'));
     expect(text('monitor-connect-tip')).toHaveTextContent('重连中...');
     expect(text('monitor-door')).toHaveTextContent('门状态｜开门中');
+  });
+
+  // Regression: a floor or dsFloor that was a record threw while the shaft view drew its label.
+  it.each(HOSTILE_RECORDS)('shows %s as a record without those fields, and goes on', async (_name, json) => {
+    serve({ 5: anElevator(5) });
+    open({ id: 5 });
+    await waitFor(() => expect(mockSessions).toHaveLength(1));
+    const [session] = mockSessions;
+    act(() => session.callbacks.onConnect(session.client));
+    deliver(session, 'qrux/GW5/gateway/g01', JSON.parse(json));
+    expect(text('shaft-indicator')).toHaveTextContent(/^$/);
+    expect(text('monitor-mode')).toHaveTextContent('服务模式｜其他');
+    expect(text('monitor-door')).toHaveTextContent('门状态｜其他');
+    expect(text('monitor-speed-load')).toHaveTextContent('0 m/s |空负载');
+    deliver(session, 'qrux/GW5/gateway/g01', { floor: '2', mode: 1 });
+    expect(text('shaft-indicator')).toHaveTextContent('2');
+    expect(text('monitor-mode')).toHaveTextContent('服务模式｜正常运行');
+  });
+
+  it('drops a floor whose display name in the archive is not a text or a number', async () => {
+    serve({ 5: anElevator(5, { floors: [{ name: '1', displayName: { toString: 1 } }, { name: '2', displayName: '2' }] }) });
+    open({ id: 5 });
+    await waitFor(() => expect(mockSessions).toHaveLength(1));
+    const [session] = mockSessions;
+    deliver(session, 'qrux/GW5/gateway/g01', { floor: '1', dsFloor: '1F' });
+    expect(text('shaft-indicator')).toHaveTextContent('1F');
   });
 
   it('an elevator without a gateway shows its card and floors, with no connection and no start request', async () => {

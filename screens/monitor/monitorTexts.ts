@@ -92,10 +92,17 @@ export function statusTopics(iotCode: string): { g01: string; g04: string } {
   return { g01: `qrux/${iotCode}/gateway/g01`, g04: `qrux/${iotCode}/gateway/g04` };
 }
 
-/** The record with its `floor` turned into the display name of each matching floor entry, in list order. */
+/**
+ * The record with its `floor` turned into the display name of each matching
+ * floor entry, in list order. A display name that is neither a text nor a
+ * finite number names no floor: the floor then counts as absent.
+ */
 export function translateStatusFloor(record: StatusRecord, floors: unknown): StatusRecord {
   const floor = formatFloor(record.floor, floors);
-  return floor === record.floor ? record : { ...record, floor };
+  if (floor === record.floor) return record;
+  const { floor: _received, ...rest } = record;
+  const shown = typeof floor === 'string' || (typeof floor === 'number' && Number.isFinite(floor));
+  return shown ? { ...rest, floor } : rest;
 }
 
 export const CONNECT_TIPS = {

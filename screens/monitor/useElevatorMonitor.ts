@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
-import type { StatusRecord } from '@/services/mqtt/decodeRecord';
+import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 
 import { fetchMonitoredElevator, startMonitor } from './monitorRequests';
@@ -52,7 +52,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         onMessage: (topic, record) => {
           if (!mine()) return;
           setConnectTip('');
-          if (topic === topics.g01) setG01(translateStatusFloor(record, floors));
+          if (topic === topics.g01) setG01(translateStatusFloor(decodeGatewayStatus(record), floors));
           else if (topic === topics.g04) g04.current = record;
         },
         onError: (status) => {

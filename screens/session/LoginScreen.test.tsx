@@ -1,5 +1,6 @@
 import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import { plainItems, resetStore, secureItems } from '@/test/store';
 
-import LoginScreen, { NO_CUSTOMER_TEXT } from './LoginScreen';
+import LoginScreen, { NO_CUSTOMER_TEXT, STORE_FAILED_TEXT } from './LoginScreen';
 
 const backend = startFakeBackend();
 
@@ -82,9 +83,7 @@ afterEach(() => {
 describe('consent', () => {
   it('shows the consent dialog on a fresh installation', async () => {
     renderLogin();
-    expect(screen.getByText('温馨提示')).toBeTruthy();
-    await act(async () => undefined);
-    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(await screen.findByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
     expect(screen.getByText('拒绝')).toBeTruthy();
   });
@@ -92,6 +91,17 @@ describe('consent', () => {
   it('shows no dialog once the consent mark is stored', async () => {
     await renderAgreed();
     expect(screen.getByText('欢迎登陆')).toBeTruthy();
+  });
+
+  // Regression: the dialog was drawn from the first frame and faded once the mark was read.
+  it('draws nothing of the dialog while the stored mark is being read', async () => {
+    await LocalStore.saveString('firstLogin', '1');
+    renderLogin();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    for (let step = 0; step < 8; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(40));
+      expect(screen.queryByText('温馨提示')).toBeNull();
+    }
   });
 
   it('stores the consent mark on "同意" and closes the dialog', async () => {
@@ -156,6 +166,18 @@ describe('login', () => {
     expect(await LocalStore.getString('isLogin')).toBeUndefined();
   });
 
+  // Regression: "正在登录中" stayed on screen under the client's failure toast.
+  it('ends the loading toast when the login request fails', async () => {
+    backend.use(http.post(`${API}/login/iot-back-end`, () => new HttpResponse(null, { status: 500 })));
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    expect(screen.getByText('正在登录中')).toBeTruthy();
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith('请联系开发人员'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('正在登录中')).toBeNull();
+  });
+
   it('stores the session, makes the token current and resets to main', async () => {
     const registrations: unknown[] = [];
     backend.use(
@@ -176,6 +198,19 @@ describe('login', () => {
     const { token: _token, ...withoutToken } = customerAnswer;
     expect(JSON.parse((await LocalStore.getString('hold_user_info'))!)).toEqual(withoutToken);
     expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
+  // Regression: a refused secure-store write left isLogin "1" without a token, and the next start skipped the login.
+  it('leaves no half session when the secure store refuses the token, and says so', async () => {
+    backend.use(http.post(`${API}/login/iot-back-end`, () => HttpResponse.json(customerAnswer)));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith(STORE_FAILED_TEXT));
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.size).toBe(0);
+    expect(screen.queryByText('main screen')).toBeNull();
   });
 
   it('stores nothing for an answer without a customer record', async () => {

@@ -1,17 +1,17 @@
 import { Checkbox, Input, Toast } from '@ant-design/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { Constansts } from '@/app/Common';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import HighlightButton from '@/components/HighlightButton';
+import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { postCurrentToken, requestLogin } from '@/services/session/loginRequests';
+import { postCurrentToken, requestLogin } from '@/services/api/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -19,13 +19,18 @@ import { StoreKeys } from '@/services/store/storeKeys';
 import ConsentDialog from './ConsentDialog';
 
 export const NO_CUSTOMER_TEXT = '该账号不是客户账号，无法登录';
+export const STORE_FAILED_TEXT = '登录信息保存失败，请重试';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [consentChecked, setConsentChecked] = useState(false);
-  // Shown from the first drawing until the stored consent mark has been read.
-  const [dialogVisible, setDialogVisible] = useState(true);
+  // Nothing of the dialog is drawn until the stored consent mark has been read:
+  // only a missing mark shows it, so a returning user never sees it flash. The
+  // dialog is mounted with that answer: the kit's dialog, mounted hidden, runs a
+  // hide animation whose end would hide it again right after it was asked to show.
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [consentRead, setConsentRead] = useState(false);
   const [flagsRead, setFlagsRead] = useState(false);
 
   useEffect(() => {
@@ -39,9 +44,16 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
         navigation.replace('main');
         return;
       }
-      if (firstLogin === '1') setDialogVisible(false);
+      setDialogVisible(firstLogin !== '1');
+      setConsentRead(true);
       setFlagsRead(true);
-    })().catch((error) => console.debug('reading the stored session failed', String(error)));
+    })().catch((error) => {
+      // Consent that cannot be read is asked for again.
+      console.debug('reading the stored session failed', String(error));
+      if (!active) return;
+      setDialogVisible(true);
+      setConsentRead(true);
+    });
     return () => {
       active = false;
     };
@@ -75,6 +87,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     try {
       answer = await requestLogin(account, password);
     } catch {
+      Toast.remove(loading);
       return; // the HTTP client has shown its failure toast
     }
     Toast.remove(loading);
@@ -88,7 +101,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       Toast.fail(NO_CUSTOMER_TEXT);
       return;
     }
-    await storeSession(answer);
+    try {
+      await storeSession(answer);
+    } catch {
+      Toast.fail(STORE_FAILED_TEXT);
+      return;
+    }
     try {
       await postCurrentToken(customerId, answer.token);
     } catch {
@@ -100,7 +118,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const canLogin = account !== '' && password !== '' && consentChecked;
 
   return (
-    <SafeAreaView style={[styles.screen, { paddingTop: Platform.OS === 'android' ? androidStatusBarPadding : 0 }]}>
+    <Screen edges={['top', 'bottom']} style={styles.screen} testID="login-screen">
       <View style={[styles.content, { paddingTop: 0.12 * Constansts.quanping }]}>
         <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityLabel="应用图标" />
         <Text style={styles.heading}>欢迎登陆</Text>
@@ -141,14 +159,16 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
           </Text>
         </View>
       </View>
-      <ConsentDialog
-        visible={dialogVisible}
-        onOpenAgreement={() => openTerms('xieyi')}
-        onOpenPrivacy={() => openTerms('yinsi')}
-        onRefuse={refuse}
-        onAgree={agree}
-      />
-    </SafeAreaView>
+      {consentRead ? (
+        <ConsentDialog
+          visible={dialogVisible}
+          onOpenAgreement={() => openTerms('xieyi')}
+          onOpenPrivacy={() => openTerms('yinsi')}
+          onRefuse={refuse}
+          onAgree={agree}
+        />
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Carousel, Grid, Icon } from '@ant-design/react-native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { androidStatusBarPadding, Constansts } from '@/app/Common';
+import { Constansts } from '@/app/Common';
 import { hasRoute } from '@/app/navigation/navigateTo';
+import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
 import { BANNERS, SECTIONS, Tile } from './workTiles';
@@ -20,7 +21,7 @@ export default function WorkHomeScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: androidStatusBarPadding }}>
+    <Screen edges={['top']} scroll style={styles.page} testID="work-home">
       <View style={styles.location}>
         <Icon name="environment" size={18} color="black" />
         <Text style={styles.locationText}>澜汀苑</Text>
@@ -50,7 +51,7 @@ export default function WorkHomeScreen() {
           />
         </View>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -2,17 +2,21 @@
 // MQTT broker and gateway simulator. Port 0 for any listener picks a free port.
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { HashGate } from './auth/hashGate.js';
 import { LoginLimiter } from './auth/loginLimiter.js';
 import { Sessions } from './auth/sessions.js';
 import { openDatabase, reseedDatabase } from './db/open.js';
 import { HttpError } from './http/errors.js';
 import { buildRestApp } from './http/restApp.js';
 import { listenOn, PortInUseError } from './listen.js';
+import { stderrSink, type LogSink } from './log.js';
 import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
+import { findGatewaySpec } from './records/gateway.js';
 import { createPrivacyServer } from './privacy.js';
 import { PushService, type Notice } from './push/pushService.js';
 import { defaultSettings, type Settings } from './settings.js';
+import { MINUTE } from './time.js';
 
 export interface RunningServer {
   restPort: number;
@@ -26,7 +30,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+const sweepEvery = (s: Settings) => Math.min(MINUTE, s.sessionIdleMs / 10, s.sessionMaxMs / 10);
+
+export async function startServer(overrides: Partial<Settings> = {}, log: LogSink = stderrSink): Promise<RunningServer> {
   const settings: Settings = { ...defaultSettings, ...overrides };
   const dbOptions = {
     path: settings.dbPath,
@@ -36,12 +42,13 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     loginCost: settings.loginCost,
   };
   const db = await openDatabase(dbOptions);
-  const sessions = new Sessions(db);
+  const sessions = new Sessions(db, { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs });
   const push = new PushService(db);
   let broker: Broker | undefined;
   const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
     rate: settings.simRate,
     durationS: settings.simDurationS,
+    find: (iotCode) => findGatewaySpec(db, iotCode),
   });
 
   // Closed in reverse order of opening; the simulator stops first so nothing publishes into a closing broker.
@@ -52,21 +59,30 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   };
 
   try {
-    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push });
+    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, timeouts: settings, webOrigins: settings.corsOrigins, watcher: simulator });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
+
+    // Expired sessions go, and their live broker connections with them.
+    const sweep = setInterval(() => {
+      for (const customerId of sessions.purgeExpired()) broker!.disconnectAccount(customerId);
+    }, sweepEvery(settings));
+    sweep.unref();
+    closers.push(() => clearInterval(sweep));
 
     const limiter = new LoginLimiter();
     const rest = await buildRestApp({
       db,
       settings,
+      log,
       sessions,
       limiter,
+      hashGate: new HashGate(),
       simulator,
       push,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
       resetToSeed: async () => {
-        simulator.close();
+        simulator.stopAll();
         broker!.disconnectAll();
         limiter.clear();
         await reseedDatabase(db, dbOptions);
@@ -79,7 +95,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       throw (err as NodeJS.ErrnoException).code === 'EADDRINUSE' ? new PortInUseError('REST', settings.restPort) : err;
     }
 
-    const privacy: Server = createPrivacyServer();
+    const privacy: Server = createPrivacyServer(settings);
     await listenOn(privacy, settings.privacyPort, settings.host, 'privacy page');
     closers.push(() => new Promise<void>((resolve) => privacy.close(() => resolve())));
 

@@ -1,5 +1,6 @@
 // The privacy policy page that the app's privacy screen shows in a web view.
 import { createServer, type Server } from 'node:http';
+import { applyTimeouts, serverOptions, type Timeouts } from './timeouts.js';
 
 export const PRIVACY_PATH = '/产品App-隐私政策.html';
 
@@ -39,8 +40,8 @@ const PAGE = `<!DOCTYPE html>
 </html>
 `;
 
-export function createPrivacyServer(): Server {
-  return createServer((req, res) => {
+export function createPrivacyServer(timeouts: Timeouts): Server {
+  const server = createServer(serverOptions(timeouts), (req, res) => {
     let path = '';
     try {
       path = decodeURIComponent((req.url ?? '').split('?')[0]);
@@ -54,4 +55,5 @@ export function createPrivacyServer(): Server {
     }
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('页面不存在');
   });
+  return applyTimeouts(server, timeouts);
 }

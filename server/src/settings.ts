@@ -1,7 +1,9 @@
 // Run-time settings of the server. `main.ts` reads them from the environment;
 // tests pass them directly to `startServer`.
+import { DAY, HOUR } from './time.js';
+import type { Timeouts } from './timeouts.js';
 
-export interface Settings {
+export interface Settings extends Timeouts {
   /** Address every listener binds to. Loopback unless HOST opens it up (e.g. for a phone on the LAN). */
   host: string;
   restPort: number;
@@ -20,8 +22,12 @@ export interface Settings {
   seedElevators: number;
   /** scrypt cost as the exponent of N. */
   loginCost: number;
-  /** Enables the loopback-only development routes (off in production). */
+  /** Enables the development routes (/dev/reset, /dev/push); off unless DEV_ROUTES=1. */
   devRoutes: boolean;
+  /** A session ends when its token was not used for this long… */
+  sessionIdleMs: number;
+  /** …and in any case this long after its login. */
+  sessionMaxMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -37,23 +43,49 @@ export const defaultSettings: Settings = {
   simDurationS: 600,
   seedElevators: 45,
   loginCost: 17,
-  devRoutes: true,
+  devRoutes: false,
+  sessionIdleMs: 30 * DAY,
+  sessionMaxMs: 90 * DAY,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
 };
+
+/** A setting that cannot be used; main prints its message as the one line of a failed start. */
+export class SettingError extends Error {}
 
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number, got "${value}"`);
+  if (!/^\s*\d+(\.\d+)?\s*$/.test(value) || !Number.isFinite(n)) throw new SettingError(`${name} must be a non-negative number, got "${value}"`);
   return n;
+}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  const n = value === undefined || value === '' ? fallback : Number(value);
+  if (!/^\s*\d*\s*$/.test(value ?? '') || !Number.isInteger(n) || n > 65535) throw new SettingError(`${name} must be a port number from 0 to 65535, got "${value}"`);
+  return n;
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new SettingError(`${name} must be 1 or 0, got "${value}"`);
+}
+
+function hours(value: string | undefined, fallbackMs: number, name: string): number {
+  const h = int(value, fallbackMs / HOUR, name);
+  if (h <= 0) throw new SettingError(`${name} must be more than 0, got "${value}"`);
+  return h * HOUR;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const d = defaultSettings;
   return {
     host: env.HOST || d.host,
-    restPort: int(env.REST_PORT, d.restPort, 'REST_PORT'),
-    privacyPort: int(env.PRIVACY_PORT, d.privacyPort, 'PRIVACY_PORT'),
-    mqttPort: int(env.MQTT_PORT, d.mqttPort, 'MQTT_PORT'),
+    restPort: port(env.REST_PORT, d.restPort, 'REST_PORT'),
+    privacyPort: port(env.PRIVACY_PORT, d.privacyPort, 'PRIVACY_PORT'),
+    mqttPort: port(env.MQTT_PORT, d.mqttPort, 'MQTT_PORT'),
     dbPath: env.DB_PATH || d.dbPath,
     demoAccount: env.DEMO_ACCOUNT || d.demoAccount,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,
@@ -64,6 +96,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     simDurationS: int(env.SIM_DURATION_S, d.simDurationS, 'SIM_DURATION_S'),
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
-    devRoutes: env.NODE_ENV !== 'production',
+    devRoutes: flag(env.DEV_ROUTES, 'DEV_ROUTES'),
+    sessionIdleMs: hours(env.SESSION_IDLE_HOURS, d.sessionIdleMs, 'SESSION_IDLE_HOURS'),
+    sessionMaxMs: hours(env.SESSION_MAX_HOURS, d.sessionMaxMs, 'SESSION_MAX_HOURS'),
+    headersTimeoutMs: d.headersTimeoutMs,
+    requestTimeoutMs: d.requestTimeoutMs,
+    idleTimeoutMs: d.idleTimeoutMs,
   };
 }

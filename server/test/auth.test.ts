@@ -66,10 +66,12 @@ describe('login and sessions', () => {
   });
 
   test('only a valid token of the same account can be made current', async () => {
+    const older = await s.login();
     const demo = await s.login();
     const other = await s.login(OTHER);
     const cases = [
       { name: 'another account token', id: demo.customer.id, body: { token: other.token }, status: 400 },
+      { name: 'another session of the same account', id: demo.customer.id, body: { token: older.token }, status: 400 },
       { name: 'unknown token', id: demo.customer.id, body: { token: 'f'.repeat(64) }, status: 400 },
       { name: 'empty body', id: demo.customer.id, body: {}, status: 400 },
       { name: 'another account id', id: other.customer.id, body: { token: demo.token }, status: 404 },
@@ -78,7 +80,8 @@ describe('login and sessions', () => {
       const res = await s.call('POST', `/customer-relationship/customer/registration-token/${c.id}`, { token: demo.token, body: c.body });
       assert.equal(res.status, c.status, c.name);
     }
-    assert.notEqual((await s.json(`/customer-relationship/customer/${demo.customer.id}`, demo.token)).token, other.token);
+    const current = (await s.json(`/customer-relationship/customer/${demo.customer.id}`, demo.token)).token;
+    assert.ok(current !== other.token && current !== older.token);
   });
 
   test('the customer record of another account is unknown to the caller', async () => {

@@ -96,6 +96,40 @@ describe('broker', () => {
     }
   });
 
+  test('a subscription alone makes a gateway report (as after a restart), in the floor style of its archive', { timeout: 10_000 }, async () => {
+    const client = await mqttConnect(s.mqttPort, mqttUser(DEMO), token);
+    try {
+      // Names with "-1" shown for "1"; letter labels; only a floor count; indicator text only.
+      const cases = [
+        { id: 1, style: 'text name' },
+        { id: 8, style: 'text name, letter labels' },
+        { id: 10, style: 'number, floor count only' },
+        { id: 19, style: 'indicator text only' },
+      ];
+      for (const c of cases) {
+        const archive = await s.json(`/elevator-archive/${c.id}`, token);
+        const code = archive.elevatorIot.iotCode;
+        const record = nextMessage(client, g01(code));
+        assert.deepEqual(await subscribe(client, [g01(code)]), [0]);
+        const r = await record;
+        const labels: string[] = archive.floors.length
+          ? archive.floors.map((f: any) => f.displayName)
+          : Array.from({ length: archive.totalFloor }, (_, i) => String(i + 1));
+        assert.ok(labels.includes(r.dsFloor.trim()), `${c.style}: dsFloor ${r.dsFloor}`);
+        if (c.style.startsWith('text name')) assert.ok(archive.floors.some((f: any) => f.name === r.floor), c.style);
+        if (c.style.startsWith('number')) {
+          assert.deepEqual([archive.floors, typeof r.floor, String(r.floor)], [[], 'number', r.dsFloor.trim()], c.style);
+          assert.ok(archive.totalFloor > 1);
+        }
+        if (c.style.startsWith('indicator')) assert.equal('floor' in r, false, c.style);
+      }
+      const lettered = await s.json('/elevator-archive/8', token);
+      assert.ok(lettered.floors.some((f: any) => /^[A-Z]/.test(f.displayName)));
+    } finally {
+      client.end(true);
+    }
+  });
+
   test('a start request for another account gateway is unknown', async () => {
     assert.equal((await s.call('GET', `/elevator-iot/monitor/${foreignCode}/start`, { token })).status, 404);
   });

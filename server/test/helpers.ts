@@ -1,10 +1,12 @@
 // Test harness: a whole server on free loopback ports with a fresh database file,
 // plus small HTTP and MQTT client helpers.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type MqttClient } from 'mqtt';
 import { startServer, type RunningServer } from '../src/app.js';
+import type { LogSink } from '../src/log.js';
 import type { Settings } from '../src/settings.js';
 
 export const DEMO = { login: 'demo', password: 'demo1234', name: '林晓梅', phone: '13800138000' };
@@ -13,24 +15,28 @@ export const mqttUser = (a: { name: string; phone: string }) => `${a.name}(${a.p
 
 export interface TestServer extends RunningServer {
   base: string;
+  dbPath: string;
   call(method: string, path: string, o?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Response>;
   json<T = any>(path: string, token: string, query?: Record<string, string | number>): Promise<T>;
   login(account?: { login: string; password: string }): Promise<{ token: string; customer: { id: number; name: string; phone: string } }>;
 }
 
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/** `log` receives the server's error log; by default it is dropped, so that tests of failures stay quiet. */
+export async function startTestServer(overrides: Partial<Settings> = {}, log: LogSink = () => {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'server-test-'));
+  const dbPath = join(dir, 'test.db');
   const server = await startServer({
     host: '127.0.0.1',
     restPort: 0,
     privacyPort: 0,
     mqttPort: 0,
-    dbPath: join(dir, 'test.db'),
+    dbPath,
     corsOrigins: ['*'],
     loginCost: 10, // cheap hashes keep the run short; production uses 17
     simRate: 50,
+    devRoutes: true,
     ...overrides,
-  });
+  }, log);
   const base = `http://127.0.0.1:${server.restPort}`;
 
   const call: TestServer['call'] = (method, path, o = {}) => {
@@ -59,6 +65,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   return {
     ...server,
     base,
+    dbPath,
     call,
     json,
     login,
@@ -70,14 +77,15 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
 }
 
 /** Connects and resolves once the broker accepted, or rejects with the refusal. */
-export function mqttConnect(port: number, username: string, password: string): Promise<MqttClient> {
+export function mqttConnect(port: number, username: string, password: string, o: { clientId?: string; keepalive?: number } = {}): Promise<MqttClient> {
   return new Promise((resolve, reject) => {
     const client = connect(`ws://127.0.0.1:${port}/mqtt`, {
       username,
       password,
       reconnectPeriod: 0,
       connectTimeout: 5000,
-      clientId: `test_${Math.random().toString(16).slice(2, 8)}`,
+      clientId: o.clientId ?? `test_${Math.random().toString(16).slice(2, 8)}`,
+      ...(o.keepalive !== undefined && { keepalive: o.keepalive }),
     });
     client.once('connect', () => resolve(client));
     client.once('error', (err) => {
@@ -112,3 +120,28 @@ export function nextMessage(client: MqttClient, topic: string): Promise<any> {
 }
 
 export const closed = (client: MqttClient) => new Promise<void>((resolve) => client.once('close', () => resolve()));
+
+/** A JSON POST sent from a given loopback address (127.0.0.0/8 all reach the server), as another host would. */
+export function postFrom(localAddress: string, port: number, path: string, body: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+/** Rejects when `promise` has not settled within `ms`: for events that must happen, bounded so that a missing one fails instead of hanging. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: not within ${ms} ms`)), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}

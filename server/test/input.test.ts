@@ -53,6 +53,27 @@ describe('bad input', () => {
     }
   });
 
+  test('body types are checked, not converted, and filters refuse control characters', async () => {
+    const cases: { name: string; method: string; path: string; body?: unknown; message: string }[] = [
+      { name: 'login and password not text', method: 'POST', path: '/login/iot-back-end', body: { login: 1, password: true }, message: '参数错误：login应为文本' },
+      { name: 'a number as password', method: 'POST', path: '/login/iot-back-end', body: { login: 'demo', password: 12345678 }, message: '参数错误：password应为文本' },
+      { name: 'an id as text', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId: String(customerId), option: 'x' }, message: '参数错误：customerId应为整数' },
+      { name: 'a list as text', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId, option: ['x'] }, message: '参数错误：option应为文本' },
+      { name: 'a missing field', method: 'POST', path: '/login/iot-back-end', body: { password: 'x' }, message: '参数错误：缺少login' },
+      { name: 'a NUL in a filter', method: 'GET', path: '/elevator/archive/common/customer/page?regCode=%00', message: '参数错误：regCode不能包含控制字符' },
+      { name: 'an escape in a filter', method: 'GET', path: '/maintenance/repair-orders/customer?realEstateName=a%1Bb', message: '参数错误：realEstateName不能包含控制字符' },
+      { name: 'a newline in a filter', method: 'GET', path: '/property/contract/maintenance-contracts/page?contractCode=%0A', message: '参数错误：contractCode不能包含控制字符' },
+    ];
+    for (const c of cases) {
+      const res = await s.call(c.method, c.path, { token, body: c.body });
+      assert.equal(res.status, 400, c.name);
+      assert.deepEqual(await res.json(), { success: false, message: c.message }, c.name);
+    }
+    // Query strings are text by nature and still converted; ordinary filter text passes.
+    const page = await s.json('/elevator/archive/common/customer/page', token, { pageNo: '2', regCode: '31', realEstateName: '花园 A-1' });
+    assert.equal(page.current, 2);
+  });
+
   test("another account's records are unknown, and stay untouched", async () => {
     const cases = [
       ['GET', `/elevator-archive/${otherIds.elevator}`],

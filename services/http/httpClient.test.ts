@@ -69,4 +69,16 @@ describe('HttpClient', () => {
     expect(Toast.fail).toHaveBeenCalledTimes(1);
     expect(Toast.fail).toHaveBeenCalledWith('请联系开发人员');
   });
+
+  // Regression: the login limit's answer showed "请联系开发人员" for ten minutes.
+  it.each([
+    ['a text body', () => new HttpResponse('登录失败次数过多，请稍后再试', { status: 429 }), '登录失败次数过多，请稍后再试'],
+    ['a JSON message', () => HttpResponse.json({ message: '请稍后再试' }, { status: 429 }), '请稍后再试'],
+    ['an empty body', () => new HttpResponse('', { status: 429 }), '请联系开发人员'],
+  ])('toasts the text of a 429 with %s', async (_name, resolver, shown) => {
+    backend.use(http.post(`${API}/login`, resolver));
+    await expect(HttpClient.post('login', {})).rejects.toMatchObject({ response: { status: 429 } });
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith(shown);
+  });
 });

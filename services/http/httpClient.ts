@@ -33,14 +33,24 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+/** The text a refusal explains itself with: a plain text body, or a JSON body's `message`. */
+function refusalText(data: unknown): string | undefined {
+  const text = typeof data === 'string' ? data : data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
 /** One failure toast for every failed request, then the failure goes on. */
 export function toastFailure(error: unknown): void {
   const status = (error as AxiosError)?.response?.status;
-  if (status !== undefined && parseInt(String(status), 10) === 401) {
+  const code = status === undefined ? undefined : parseInt(String(status), 10);
+  if (code === 401) {
     Toast.fail(bodyText((error as AxiosError).response?.data), UNAUTHORIZED_TOAST_SECONDS);
-  } else {
-    Toast.fail(GENERIC_FAILURE_TEXT);
+    return;
   }
+  // A limit (the login's, after repeated failures) says when to try again; the
+  // generic text would send the user to the developers for a wait.
+  const limitText = code === 429 ? refusalText((error as AxiosError).response?.data) : undefined;
+  Toast.fail(limitText ?? GENERIC_FAILURE_TEXT);
 }
 
 client.interceptors.response.use(

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import type { AddressInfo } from 'node:net';
 
+import mqtt, { type MqttClient } from 'mqtt';
+
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
@@ -15,7 +17,7 @@ let mockMqttArrival: Promise<void> = Promise.resolve();
 jest.mock('./loadMqtt', () => ({
   loadMqtt: async () => {
     await mockMqttArrival;
-    return jest.requireActual('mqtt');
+    return jest.requireActual('mqtt').default;
   },
 }));
 
@@ -101,13 +103,18 @@ async function startBroker() {
   };
 }
 
+// Taken before any test fakes the timers: waits for real sockets go on the real clock.
+const realSetTimeout = global.setTimeout;
+const realNow = Date.now;
+
 async function until(condition: () => boolean, what: string, limitMs = 4000) {
-  const start = Date.now();
+  const start = realNow();
   while (!condition()) {
-    if (Date.now() - start > limitMs) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (realNow() - start > limitMs) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
 }
+const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 function recorder() {
   const events = {
@@ -267,13 +274,53 @@ describe('MqttSession against an embedded broker', () => {
     expect(new Set(events.errors.filter((text) => !text.startsWith('出错:')))).toEqual(new Set([RECONNECTING_TEXT]));
   });
 
+  it('retries a dropped connection every 30 s of its own accord: one "重连中..." per attempt', async () => {
+    const { events, callbacks } = recorder();
+    // No period given: the session's own.
+    const session = new MqttSession({ url: `ws://127.0.0.1:${broker.port}/mqtt` });
+    sessions.push(session);
+    await session.connect(callbacks);
+    await until(() => events.connects.length === 1, 'first onConnect');
+    const attempts = () => events.errors.filter((text) => text === RECONNECTING_TEXT).length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await broker.drop();
+      await realWait(300); // the client sees its socket close
+      jest.advanceTimersByTime(29_999);
+      expect(attempts()).toBe(0);
+      jest.advanceTimersByTime(1);
+      expect(attempts()).toBe(1);
+      await realWait(300); // the attempt is refused: nobody listens
+
+      jest.advanceTimersByTime(29_999);
+      expect(attempts()).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(attempts()).toBe(2);
+      await realWait(300);
+
+      await broker.comeBack();
+      jest.advanceTimersByTime(30_000);
+      expect(attempts()).toBe(3);
+      await until(() => events.connects.length === 2, 'onConnect after the third attempt');
+      expect(events.connects[1]).toBe(events.connects[0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('logs the types of sent packets but never the password, and no publish packets', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const created = jest.spyOn(mqtt, 'connect');
     const { events, callbacks } = recorder();
     await open().connect(callbacks);
     await until(() => events.connects.length === 1, 'onConnect');
     events.connects[0].subscribe([STATUS_TOPIC]);
     await until(() => debug.mock.calls.some((call) => call.includes('subscribe')), 'the subscribe packet in the log');
+    // The app never publishes; should its client ever send one, the log must still stay clear of it.
+    const client = created.mock.results[0].value as MqttClient;
+    client.publish(STATUS_TOPIC, '{"floor":"9"}');
+    await until(() => events.messages.length === 1, 'the published record back through the subscription');
     const logged = JSON.stringify(debug.mock.calls);
     expect(logged).toContain('connect');
     expect(logged).not.toContain(TOKEN);

@@ -56,7 +56,7 @@ export class MqttSession {
 
   /** Creates the client and attaches the handlers; the broker's answer comes through the callbacks. */
   async connect(callbacks: MqttCallbacks): Promise<void> {
-    const [token, record, { connect }] = await Promise.all([
+    const [token, record, mqtt] = await Promise.all([
       LocalStore.getString(StoreKeys.token),
       readUserRecord(),
       loadMqtt(),
@@ -72,7 +72,7 @@ export class MqttSession {
       this.settings?.reconnectPeriod ?? RECONNECT_PERIOD_MS,
     );
     // Handlers go on before the first packet leaves, so the CONNECT is logged too.
-    const client = connect(url, {
+    const client = mqtt.connect(url, {
       ...options,
       manualConnect: true,
       log: quietClientTrace,

@@ -3,6 +3,6 @@
  * the web bundle and the first screens do without it. Every user of the library
  * goes through here, so that no eager module pulls it back into the first chunk.
  */
-export function loadMqtt(): Promise<typeof import('mqtt')> {
-  return import('mqtt');
+export async function loadMqtt(): Promise<(typeof import('mqtt'))['default']> {
+  return (await import('mqtt')).default;
 }

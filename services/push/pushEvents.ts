@@ -20,11 +20,14 @@ export abstract class PushEvents {
 
 /**
  * Asks for a registration id until one comes, pausing longer between tries,
- * so a device that cannot register never spins.
+ * so a device that cannot register never spins. It gives up (rejects) once
+ * `cancelled` says so: a session that ended asks no more.
  */
-export async function retryUntilRegistered(ask: () => Promise<string | undefined>): Promise<string> {
+export async function retryUntilRegistered(ask: () => Promise<string | undefined>, cancelled: () => boolean = () => false): Promise<string> {
   for (let attempt = 0; ; attempt += 1) {
+    if (cancelled()) throw new Error('push registration cancelled');
     const id = await ask().catch((error) => void console.debug('push registration failed', String(error)));
+    if (cancelled()) throw new Error('push registration cancelled');
     if (id) return id;
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
   }

@@ -29,10 +29,35 @@ class PhonePushService extends PushEvents implements PushService {
     // A notification that arrives while the app runs, and one opened from the tray.
     Notifications.addNotificationReceivedListener((n) => this.notification.emit(fromExpo(n)));
     Notifications.addNotificationResponseReceivedListener((r) => this.notification.emit(fromExpo(r.notification)));
+    this.deliverLaunchResponse();
     Notifications.requestPermissionsAsync()
       .then((p) => this.connect.emit({ connectEnable: p.granted }))
       .catch((error) => console.debug('push permission request failed', String(error)));
   }
+
+  /**
+   * A tap on a notification that started the app came before any listener:
+   * it is read once here and handed on like a tap while the app runs (after
+   * the caller's subscriptions of this turn), then cleared so it is not shown
+   * again on a later start.
+   */
+  private deliverLaunchResponse(): void {
+    let response: Notifications.NotificationResponse | null = null;
+    try {
+      response = Notifications.getLastNotificationResponse();
+      if (response) Notifications.clearLastNotificationResponse();
+    } catch (error) {
+      console.debug('reading the launch notification failed', String(error));
+    }
+    if (response) {
+      const notification = fromExpo(response.notification);
+      Promise.resolve().then(() => this.notification.emit(notification));
+    }
+  }
+
+  // The platform's delivery belongs to the device, not to a session: there is
+  // no connection of ours to end.
+  stop(): void {}
 
   setBadge(count: number): void {
     Notifications.setBadgeCountAsync(count).catch((error) => console.debug('badge update failed', String(error)));

@@ -1,64 +1,131 @@
+import { Toast } from '@ant-design/react-native';
+import { EventEmitter } from 'events';
+
+import { clearSession, storeSession } from '@/services/session/sessionStore';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
-import { LocalStore } from '@/services/store/LocalStore';
-import { StoreKeys } from '@/services/store/storeKeys';
+import { resetStore } from '@/test/store';
 
-import { pushService, pushTopic } from './pushService.web';
+import { pushService } from './pushService.web';
 
-// mqtt.js arrives when this promise settles; the clients made are recorded.
+// The session's end reaches the browser's push service, as it does in a web build.
+jest.mock('@/services/push/pushService', () => jest.requireActual('@/services/push/pushService.web'));
+
+type FakeClient = EventEmitter & { end: jest.Mock; subscribe: jest.Mock; password?: string };
+const clients: FakeClient[] = [];
+
+jest.mock('mqtt', () => ({
+  __esModule: true,
+  default: {
+    connect: (_url: string, options: { password?: string }) => {
+      const { EventEmitter: Emitter } = jest.requireActual('events');
+      const client = Object.assign(new Emitter(), { end: jest.fn(), subscribe: jest.fn(), password: options.password });
+      clients.push(client);
+      return client;
+    },
+  },
+}));
+
+// mqtt.js (the fake above) arrives when this promise settles; a browser fetches it as a chunk of its own.
 let mockMqttArrival: Promise<void> = Promise.resolve();
-const mockClients: { password: string; ended: boolean; subscribed: string[][] }[] = [];
 jest.mock('@/services/mqtt/loadMqtt', () => ({
   loadMqtt: async () => {
     await mockMqttArrival;
-    return {
-      connect: (_url: string, options: { password: string }) => {
-        const handlers: Record<string, (...args: unknown[]) => void> = {};
-        const client = { password: options.password, ended: false, subscribed: [] as string[][] };
-        mockClients.push(client);
-        const fake = {
-          on: (event: string, handler: (...args: unknown[]) => void) => ((handlers[event] = handler), fake),
-          subscribe: (topics: string[]) => client.subscribed.push(topics),
-          end: () => (client.ended = true),
-        };
-        setTimeout(() => handlers.connect?.(), 0);
-        return fake;
-      },
-    };
+    return jest.requireMock('mqtt').default;
   },
 }));
 
 const backend = startFakeBackend();
-const USER = { customer: { name: '李雷', phone: '13800000001' } };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+let registrations = 0;
+
+const login = () => storeSession({ success: true, token: 'tok-1', customer: { id: 7, name: '王五', phone: '138' } });
+const flush = async () => {
+  for (let step = 0; step < 5; step += 1) await jest.advanceTimersByTimeAsync(0);
+};
 
 beforeEach(async () => {
-  mockClients.length = 0;
-  await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(USER));
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
+  clients.length = 0;
+  registrations = 0;
+  mockMqttArrival = Promise.resolve();
+  await resetStore();
+});
+afterEach(() => {
+  pushService.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-describe('browser push', () => {
-  it('listens on its own topic with the session token once registered', async () => {
+describe('browser push service', () => {
+  // Regression: the connection stayed signed in with the old token until the next login.
+  it('ends its broker connection when the session is cleared', async () => {
     backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
-    await LocalStore.saveString(StoreKeys.token, 'tok-1');
+    await login();
     pushService.init();
-    await settle();
-    expect(mockClients).toEqual([{ password: 'tok-1', ended: false, subscribed: [[pushTopic('reg-1')]] }]);
+    await flush();
+    expect(clients).toHaveLength(1);
+    expect(clients[0].password).toBe('tok-1');
+    await clearSession();
+    expect(clients[0].end).toHaveBeenCalled();
+  });
+
+  // Regression: registration went on retrying with a dead token after the session ended.
+  it('stops retrying its registration once the session is cleared', async () => {
+    backend.use(
+      http.post(`${API}/push/device`, () => {
+        registrations += 1;
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    await login();
+    pushService.init();
+    await flush();
+    expect(registrations).toBe(1);
+    await clearSession();
+    await jest.advanceTimersByTimeAsync(120_000);
+    await flush();
+    expect(registrations).toBe(1);
+    expect(clients).toHaveLength(0);
+  });
+
+  it('connects nothing when the session ends while the registration is on its way', async () => {
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
+    await login();
+    pushService.init();
+    await clearSession();
+    await login();
+    await flush();
+    expect(clients).toHaveLength(0);
+  });
+
+  it('connects nothing when the session ends while mqtt.js is on its way', async () => {
+    let arrive = () => undefined as void;
+    mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
+    await login();
+    pushService.init();
+    await flush();
+    await clearSession();
+    arrive();
+    await flush();
+    expect(clients).toHaveLength(0);
   });
 
   // Regression: a login started over while mqtt.js was still on its way got two connections, the old session's too.
   it('a start-over while mqtt.js is on its way connects once, for the new session', async () => {
     let arrive = () => undefined as void;
     mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
-    let registrations = 0;
     backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: `reg-${++registrations}` })));
-    await LocalStore.saveString(StoreKeys.token, 'tok-old');
+    await login();
     pushService.init();
-    await settle();
-    await LocalStore.saveString(StoreKeys.token, 'tok-new');
+    await flush();
     pushService.init();
-    await settle();
+    await flush();
     arrive();
-    await settle();
-    expect(mockClients).toEqual([{ password: 'tok-new', ended: false, subscribed: [[pushTopic('reg-2')]] }]);
+    await flush();
+    expect(clients).toHaveLength(1);
+    expect(clients[0].subscribe).not.toHaveBeenCalled();
+    clients[0].emit('connect');
+    expect(clients[0].subscribe).toHaveBeenCalledWith(['push/reg-2']);
   });
 });

@@ -23,17 +23,25 @@ export const pushTopic = (registerID: string) => `push/${registerID}`;
 class BrowserPushService extends PushEvents implements PushService {
   private registration: Promise<string> | null = null;
   private client: MqttClient | null = null;
+  // Bumped by every start and stop: work begun for an earlier session gives up.
+  private generation = 0;
 
   /** Each login starts over with the session of that time. */
   init(): void {
+    this.stop();
+    const generation = this.generation;
+    const cancelled = () => generation !== this.generation;
+    // The HTTP client toasts a failed try; the next one follows after a pause.
+    this.registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID, cancelled);
+    this.registration.then((registerID) => this.listen(registerID, cancelled)).catch((error) => console.debug('push set-up failed', String(error)));
+  }
+
+  /** The session ended: its connection goes, and nothing retries with its token. */
+  stop(): void {
+    this.generation += 1;
     this.client?.end(true);
     this.client = null;
-    // The HTTP client toasts a failed try; the next one follows after a pause.
-    const registration = retryUntilRegistered(async () => (await HttpClient.post<{ registerID?: string }>(PUSH_DEVICE_PATH, {})).data?.registerID);
-    this.registration = registration;
-    registration
-      .then((registerID) => this.listen(registration, registerID))
-      .catch((error) => console.debug('push set-up failed', String(error)));
+    this.registration = null;
   }
 
   /** A browser tab has no badges. */
@@ -43,13 +51,12 @@ class BrowserPushService extends PushEvents implements PushService {
     (this.registration ?? Promise.resolve('')).then((registerID) => callback({ registerID }));
   }
 
-  private async listen(registration: Promise<string>, registerID: string): Promise<void> {
-    const [token, record, { connect }] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord(), loadMqtt()]);
-    // A later login started over while the store was read or the library fetched.
-    if (registration !== this.registration) return;
+  private async listen(registerID: string, cancelled: () => boolean): Promise<void> {
+    const [token, record, mqtt] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord(), loadMqtt()]);
     const username = brokerUserName(record);
-    if (!token || !username) return;
-    const client = connect(Constansts.mqttUrl, {
+    // Also after the wait for mqtt.js: a session ended meanwhile connects nothing.
+    if (cancelled() || !token || !username) return;
+    const client = mqtt.connect(Constansts.mqttUrl, {
       username,
       password: token,
       clientId: `push_${registerID.slice(0, 12)}_${Date.now().toString(16)}`,

@@ -13,6 +13,8 @@ export type Unsubscribe = () => void;
 /** The push facility the tab frame relies on; one backing per platform. */
 export interface PushService {
   init(): void;
+  /** Ends whatever the service holds for the session that is ending. */
+  stop(): void;
   addConnectEventListener(listener: (event: { connectEnable: boolean }) => void): Unsubscribe;
   addNotificationListener(listener: (notification: PushNotification) => void): Unsubscribe;
   addLocalNotificationListener(listener: (notification: PushNotification) => void): Unsubscribe;

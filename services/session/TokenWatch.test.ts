@@ -99,6 +99,34 @@ describe('TokenWatch', () => {
     expect(onReplaced).toHaveBeenCalledTimes(1);
   });
 
+  // Regression: after a password change elsewhere every tick drew a 401 and nothing ended the session.
+  it('ends the session once when checks are refused with 401, also when several overlap', async () => {
+    const { watch, answers, fetchCurrentToken, onReplaced } = makeWatch();
+    const unauthorized = Object.assign(new Error('401'), { response: { status: 401 } });
+    watch.start();
+    await tick();
+    answers[0].reject(unauthorized);
+    answers[1].reject(unauthorized);
+    await flush();
+    expect(onReplaced).toHaveBeenCalledTimes(1);
+    expect(watch.running).toBe(false);
+    await tick();
+    expect(fetchCurrentToken).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a 500', { response: { status: 500 } }],
+    ['no answer', new Error('network down')],
+  ])('goes on after %s', async (_name, failure) => {
+    const { watch, answers, onReplaced } = makeWatch();
+    watch.start();
+    answers[0].reject(failure);
+    await flush();
+    expect(onReplaced).not.toHaveBeenCalled();
+    expect(watch.running).toBe(true);
+    watch.stop();
+  });
+
   it('ignores answers that arrive after stop', async () => {
     const { watch, answers, fetchCurrentToken, onReplaced } = makeWatch();
     watch.start();

@@ -1,5 +1,10 @@
 export const TOKEN_WATCH_PERIOD_MS = 5000;
 
+function isUnauthorized(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status !== undefined && parseInt(String(status), 10) === 401;
+}
+
 type TokenWatchOptions = {
   /** The token this device logged in with, read once when the watch is made. */
   storedToken: string | undefined;
@@ -7,7 +12,7 @@ type TokenWatchOptions = {
   fetchCurrentToken: () => Promise<string | undefined>;
   /** Whether this device still holds a session; when it no longer does, the watch ends. */
   hasLocalSession: () => Promise<boolean>;
-  /** Called once when another login has replaced this device's token. */
+  /** Called once when another login has replaced this device's token, or the back end has ended the session. */
   onReplaced: () => void;
   periodMs?: number;
 };
@@ -15,7 +20,8 @@ type TokenWatchOptions = {
 /**
  * Checks every 5 seconds that this device's token is still the account's
  * current one. Checks do not wait for each other; a failed check changes
- * nothing, and answers that arrive after the watch ended are ignored.
+ * nothing unless it was refused with 401, and answers that arrive after the
+ * watch ended are ignored.
  */
 export class TokenWatch {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -60,6 +66,12 @@ export class TokenWatch {
           this.options.onReplaced();
         }
       })
-      .catch(() => undefined);
+      .catch((error) => {
+        // A 401 means the back end has ended this session (a password change
+        // elsewhere ends them all): asking on would only be refused again.
+        if (this.stopped || !isUnauthorized(error)) return;
+        this.stop();
+        this.options.onReplaced();
+      });
   }
 }

@@ -1,16 +1,35 @@
+import { clearServerState } from '@/services/query/queryClient';
+import { pushService } from '@/services/push/pushService';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
+import { sessionAccount } from './sessionAccount';
 import { LoginAnswer, userRecordToStore } from './userRecord';
 
-/** Stores a successful login, in the order the rest of the app relies on. */
+/**
+ * Stores a successful login. `isLogin` goes last, so a write that fails (the
+ * platform's secure store can refuse) never leaves a start-up that skips the
+ * login into a session without a token; what was written is taken back and
+ * the failure passed on.
+ */
 export async function storeSession(answer: LoginAnswer): Promise<void> {
-  await LocalStore.saveString(StoreKeys.isLogin, '1');
-  await LocalStore.saveString(StoreKeys.token, answer.token);
-  await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(userRecordToStore(answer)));
+  try {
+    await LocalStore.saveString(StoreKeys.token, answer.token);
+    await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(userRecordToStore(answer)));
+    await LocalStore.saveString(StoreKeys.isLogin, '1');
+  } catch (error) {
+    await LocalStore.removeAllKey().catch((cleanup) => console.debug('undoing a half-stored session failed', String(cleanup)));
+    throw error;
+  }
+  // A new session starts with no answers of an earlier one.
+  clearServerState();
+  sessionAccount.set(answer.customer?.id);
 }
 
-/** Ends the session on this device; the consent mark is kept. */
-export function clearSession(): Promise<void> {
-  return LocalStore.removeAllKey();
+/** Ends the session on this device, its push connection with it; the consent mark is kept, every cached answer goes. */
+export async function clearSession(): Promise<void> {
+  pushService.stop();
+  clearServerState();
+  sessionAccount.set(null);
+  await LocalStore.removeAllKey();
 }

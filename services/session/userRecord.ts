@@ -1,18 +1,10 @@
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
+import type { Id } from '@/types/api/common';
+import type { LoginAnswer, UserRecord } from '@/types/api/session';
 
-export type AccountRecord = { id?: number | string; name?: string; phone?: string; [field: string]: unknown };
-
-/** The login answer as the app keeps it under `hold_user_info`. */
-export type UserRecord = {
-  success?: boolean;
-  message?: string;
-  customer?: AccountRecord;
-  employee?: AccountRecord;
-  [field: string]: unknown;
-};
-
-export type LoginAnswer = UserRecord & { token?: string };
+export type { AccountRecord } from '@/types/api/account';
+export type { LoginAnswer, UserRecord } from '@/types/api/session';
 
 /** The stored copy of the login answer never carries the token: that lives in its own key. */
 export function userRecordToStore(answer: LoginAnswer): UserRecord {
@@ -20,7 +12,7 @@ export function userRecordToStore(answer: LoginAnswer): UserRecord {
   return rest;
 }
 
-export function customerIdOf(record: UserRecord | undefined): number | string | undefined {
+export function customerIdOf(record: UserRecord | undefined): Id | undefined {
   return record?.customer?.id ?? undefined;
 }
 

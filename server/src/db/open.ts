@@ -46,9 +46,39 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
   db.exec('ANALYZE');
 }
 
+/** The database opened, but every write would fail: SQLite falls back to reading a file it may not write. */
+export class DatabaseNotWritableError extends Error {
+  constructor(
+    readonly path: string,
+    cause: Error,
+  ) {
+    super(`the database ${path} cannot be written (${cause.message})`);
+  }
+}
+
+/** Tries a write that leaves nothing behind. */
+export function assertWritable(db: DB, path: string): void {
+  try {
+    db.exec('SAVEPOINT write_check; CREATE TABLE write_check (x); ROLLBACK TO write_check; RELEASE write_check');
+  } catch (err) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // no transaction was left open
+    }
+    throw new DatabaseNotWritableError(path, err as Error);
+  }
+}
+
 export async function openDatabase(o: OpenOptions): Promise<DB> {
   if (o.path !== ':memory:') mkdirSync(dirname(o.path), { recursive: true });
   const db = new Database(o.path);
+  try {
+    assertWritable(db, o.path);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const fresh = !(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get());

@@ -30,7 +30,9 @@ export function createSchema(db: Database): void {
       id INTEGER PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customers(id),
       token_hash TEXT NOT NULL UNIQUE,
-      create_time INTEGER NOT NULL
+      create_time INTEGER NOT NULL,
+      -- last request made with the token (kept to the minute); NULL until the first one
+      last_used INTEGER
     );
 
     -- push registration ids, each bound to the session that registered it
@@ -71,15 +73,21 @@ export function createSchema(db: Database): void {
       use_type_desc TEXT NOT NULL,
       use_status_desc TEXT NOT NULL,
       team_name TEXT NOT NULL,
-      -- JSON list of {name, displayName}, lowest floor first
-      floors_json TEXT NOT NULL
+      -- JSON list of {name, displayName}, lowest floor first; may be empty
+      floors_json TEXT NOT NULL,
+      -- the number of floors where the archive keeps no floor list
+      total_floor INTEGER
     );
 
     CREATE TABLE IF NOT EXISTS iot_gateways (
       id INTEGER PRIMARY KEY,
       elevator_id INTEGER NOT NULL UNIQUE REFERENCES elevators(id),
       iot_code TEXT NOT NULL UNIQUE,
-      online INTEGER NOT NULL
+      online INTEGER NOT NULL,
+      -- how the gateway names the car's floor: 'name' (text), 'number', 'display' (indicator text only)
+      floor_report TEXT NOT NULL DEFAULT 'name',
+      -- 1 when the gateway drops off now and then
+      goes_quiet INTEGER NOT NULL DEFAULT 0
     );
 
     CREATE TABLE IF NOT EXISTS contracts (
@@ -193,6 +201,21 @@ export function createSchema(db: Database): void {
       INSERT INTO elevator_codes (rowid, reg_code) VALUES (new.id, new.reg_code);
     END;
   `);
+  // Files made before these columns existed get them; their rows keep the old behaviour.
+  addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
+  // Files made before sessions had an idle lifetime.
+  addMissingColumns(db, 'sessions', { last_used: 'INTEGER' });
+  addMissingColumns(db, 'iot_gateways', {
+    floor_report: "TEXT NOT NULL DEFAULT 'name'",
+    goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
+  });
+}
+
+function addMissingColumns(db: Database, table: string, columns: Record<string, string>): void {
+  const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
 }
 
 /** Fills the search indexes from their tables (for a database made before they existed). */

@@ -32,13 +32,22 @@ function sequence(seed: number) {
   return { next, pick };
 }
 
-/** Floors from the lowest up: the gateway counts "1".."N", the panel shows "-2","-1","1",… */
-function floorsOf(below: number, above: number) {
-  const floors: { name: string; displayName: string }[] = [];
-  for (let i = below; i >= 1; i--) floors.push({ name: '', displayName: `-${i}` });
-  for (let i = 1; i <= above; i++) floors.push({ name: '', displayName: String(i) });
-  floors.forEach((f, i) => (f.name = String(i + 1)));
-  return floors;
+/**
+ * The archive's floor list, lowest first. The gateway counts "1".."N"; the panel shows
+ * "-2","-1","1",… or "B2","B1","G","2",…. An archive that keeps only a count has none.
+ */
+function floorsOf(plan: EstatePlan) {
+  if (plan.floorStyle === 'count') return [];
+  const letters = plan.floorStyle === 'letters';
+  const labels: string[] = [];
+  for (let i = plan.below; i >= 1; i--) labels.push(letters ? `B${i}` : `-${i}`);
+  for (let i = 1; i <= plan.above; i++) labels.push(letters && i === 1 ? 'G' : String(i));
+  return labels.map((displayName, i) => ({ name: String(i + 1), displayName }));
+}
+
+function floorReportOf(plan: EstatePlan, building: string) {
+  if (plan.indicatorOnly?.includes(building)) return 'display';
+  return plan.floorStyle === 'count' ? 'number' : 'name';
 }
 
 const yearStart = (year: number) => new Date(year, 0, 1).getTime();
@@ -57,10 +66,10 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     elevator: db.prepare(
       `INSERT INTO elevators (building_id, reg_code, elevator_name, manufacturer_name, brand_name,
          model_name, factory_code, factory_date, control_system_desc, rated_speed, rated_loads,
-         door_open_way_desc, use_type_desc, use_status_desc, team_name, floors_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         door_open_way_desc, use_type_desc, use_status_desc, team_name, floors_json, total_floor)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    gateway: db.prepare('INSERT INTO iot_gateways (elevator_id, iot_code, online) VALUES (?, ?, ?)'),
+    gateway: db.prepare('INSERT INTO iot_gateways (elevator_id, iot_code, online, floor_report, goes_quiet) VALUES (?, ?, ?, ?, ?)'),
     contract: db.prepare(
       'INSERT INTO contracts (customer_id, contract_code, start_time, end_time) VALUES (?, ?, ?, ?)',
     ),
@@ -97,15 +106,15 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   function seedAccount(customerId: number, plans: EstatePlan[], elevatorCount: number) {
     const estates = plans.map((plan) => {
       const estateId = Number(ins.estate.run(customerId, plan.name, plan.address).lastInsertRowid);
-      const buildings = plan.buildings.map((b) => Number(ins.building.run(estateId, b).lastInsertRowid));
+      const buildings = plan.buildings.map((name) => ({ name, id: Number(ins.building.run(estateId, name).lastInsertRowid) }));
       return { plan, estateId, buildings };
     });
-    const slots = estates.flatMap((e) => e.buildings.map((buildingId) => ({ estate: e, buildingId })));
+    const slots = estates.flatMap((e) => e.buildings.map((building) => ({ estate: e, building, buildingId: building.id })));
     const perBuilding = new Map<number, number>();
     const elevators: SeededElevator[] = [];
 
     for (let i = 0; i < elevatorCount; i++) {
-      const { estate, buildingId } = slots[i % slots.length];
+      const { estate, building, buildingId } = slots[i % slots.length];
       const n = (perBuilding.get(buildingId) ?? 0) + 1;
       perBuilding.set(buildingId, n);
       elevatorSeq++;
@@ -122,12 +131,17 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
           rnd.pick(controlSystems), rnd.pick(ratedSpeeds), rnd.pick(ratedLoads),
           rnd.pick(doorOpenWays), freight ? '载货电梯' : estate.plan.useType,
           elevatorSeq % 17 === 0 ? '停用' : '在用', team,
-          JSON.stringify(floorsOf(estate.plan.below, estate.plan.above)),
+          JSON.stringify(floorsOf(estate.plan)),
+          estate.plan.floorStyle === 'count' ? estate.plan.below + estate.plan.above : null,
         ).lastInsertRowid,
       );
-      // Every sixth elevator from the third has no gateway; every sixth from the fifth is off line.
+      // Every sixth elevator from the third has no gateway; every sixth from the fifth is off line;
+      // the gateway of every seventh one drops off now and then.
       if (elevatorSeq % 6 !== 3) {
-        ins.gateway.run(id, `QX${String(880000 + elevatorSeq)}`, elevatorSeq % 6 === 5 ? 0 : 1);
+        ins.gateway.run(
+          id, `QX${String(880000 + elevatorSeq)}`, elevatorSeq % 6 === 5 ? 0 : 1,
+          floorReportOf(estate.plan, building.name), elevatorSeq % 7 === 0 ? 1 : 0,
+        );
       }
       elevators.push({ id, estateId: estate.estateId, regCode, team });
     }
@@ -176,24 +190,34 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     return ids;
   }
 
-  function seedContracts(customerId: number, estates: { estateId: number }[], elevators: SeededElevator[], prefix: string) {
+  interface ContractPlan {
+    /** Years of contracts, the last one this year. */
+    years: number;
+    /** The estates (indexes) of each contract of the year with this index, oldest year 0. */
+    groups(yearIndex: number): number[][];
+    /** Also a contract signed before any real estate was put on it. */
+    draft: boolean;
+  }
+
+  function seedContracts(customerId: number, estates: { estateId: number }[], elevators: SeededElevator[], prefix: string, plan: ContractPlan) {
     let seq = 0;
-    for (const year of [thisYear - 2, thisYear - 1, thisYear]) {
-      for (const e of estates) {
-        seq++;
-        const id = Number(
-          ins.contract.run(customerId, `${prefix}${year}${String(seq).padStart(3, '0')}`, yearStart(year), yearEnd(year)).lastInsertRowid,
-        );
-        ins.contractEstate.run(id, e.estateId);
-        for (const el of elevators) if (el.estateId === e.estateId) ins.contractElevator.run(id, el.id);
+    const contract = (year: number, estateIds: number[], withElevators: boolean) => {
+      seq++;
+      const id = Number(
+        ins.contract.run(customerId, `${prefix}${year}${String(seq).padStart(3, '0')}`, yearStart(year), yearEnd(year)).lastInsertRowid,
+      );
+      for (const estateId of estateIds) {
+        ins.contractEstate.run(id, estateId);
+        if (withElevators) for (const el of elevators) if (el.estateId === estateId) ins.contractElevator.run(id, el.id);
       }
+    };
+    for (let i = 0; i < plan.years; i++) {
+      const year = thisYear - plan.years + 1 + i;
+      for (const group of plan.groups(i)) contract(year, group.map((k) => estates[k].estateId), true);
     }
     // Next year's renewal is signed, its elevators not yet listed.
-    seq++;
-    const renewal = Number(
-      ins.contract.run(customerId, `${prefix}${thisYear + 1}${String(seq).padStart(3, '0')}`, yearStart(thisYear + 1), yearEnd(thisYear + 1)).lastInsertRowid,
-    );
-    ins.contractEstate.run(renewal, estates[estates.length - 1].estateId);
+    contract(thisYear + 1, [estates[estates.length - 1].estateId], false);
+    if (plan.draft) contract(thisYear + 1, [], false);
   }
 
   db.transaction(() => {
@@ -212,7 +236,13 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       repairIds.push(...seedRepairs(el, count));
       maintainIds.push(...seedMaintenance(el));
     });
-    seedContracts(demoId, demo.estates, demo.elevators, 'WBHT');
+    // Four pages of contracts: the two residential estates 澜汀苑 and 枫林雅苑 share one a
+    // year, every other year a supplement covers all four, and a new one has no estate yet.
+    seedContracts(demoId, demo.estates, demo.elevators, 'WBHT', {
+      years: 9,
+      groups: (i) => [[0, 3], [1], [2], ...(i % 2 === 0 ? [[0, 1, 2, 3]] : [])],
+      draft: true,
+    });
 
     // Texts name the real order, so a message opens the order it talks about.
     const placeOf = db.prepare(
@@ -264,7 +294,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     const other = seedAccount(otherId, otherEstates, 5);
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
     other.elevators.forEach((el) => seedMaintenance(el));
-    seedContracts(otherId, other.estates, other.elevators, 'JGHT');
+    seedContracts(otherId, other.estates, other.elevators, 'JGHT', { years: 3, groups: () => [[0], [1]], draft: false });
     ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);
   })();

@@ -70,16 +70,23 @@ export interface EstatePlan {
   below: number;
   above: number;
   useType: string;
+  /**
+   * How the archive labels the floors: "-2", "-1", "1", …; letters below ground and at
+   * the lobby ("B2", "B1", "G", "2", …); or no floor list at all, only their number.
+   */
+  floorStyle: 'numbers' | 'letters' | 'count';
+  /** Buildings whose gateways send only the indicator text, no floor name. */
+  indicatorOnly?: string[];
 }
 
 export const demoEstates: EstatePlan[] = [
-  { name: '澜汀苑', address: '滨江区澜汀路88号', buildings: ['1号楼', '2号楼', '3号楼', '5号楼'], below: 1, above: 18, useType: '乘客电梯' },
-  { name: '滨江壹号', address: '滨江区江晖路1号', buildings: ['A栋', 'B栋', 'C栋'], below: 2, above: 26, useType: '乘客电梯' },
-  { name: '云锦商务中心', address: '西湖区文三路399号', buildings: ['A座', 'B座'], below: 3, above: 32, useType: '乘客电梯' },
-  { name: '枫林雅苑', address: '拱墅区枫林街12号', buildings: ['6幢', '7幢', '8幢'], below: 0, above: 11, useType: '乘客电梯' },
+  { name: '澜汀苑', address: '滨江区澜汀路88号', buildings: ['1号楼', '2号楼', '3号楼', '5号楼'], below: 1, above: 18, useType: '乘客电梯', floorStyle: 'numbers' },
+  { name: '滨江壹号', address: '滨江区江晖路1号', buildings: ['A栋', 'B栋', 'C栋'], below: 2, above: 26, useType: '乘客电梯', floorStyle: 'numbers', indicatorOnly: ['C栋'] },
+  { name: '云锦商务中心', address: '西湖区文三路399号', buildings: ['A座', 'B座'], below: 3, above: 32, useType: '乘客电梯', floorStyle: 'letters' },
+  { name: '枫林雅苑', address: '拱墅区枫林街12号', buildings: ['6幢', '7幢', '8幢'], below: 0, above: 11, useType: '乘客电梯', floorStyle: 'count' },
 ];
 
 export const otherEstates: EstatePlan[] = [
-  { name: '金桂华庭', address: '萧山区金桂路66号', buildings: ['1幢', '2幢'], below: 1, above: 16, useType: '乘客电梯' },
-  { name: '翠湖天地', address: '余杭区翠湖路9号', buildings: ['东区1号楼'], below: 2, above: 22, useType: '乘客电梯' },
+  { name: '金桂华庭', address: '萧山区金桂路66号', buildings: ['1幢', '2幢'], below: 1, above: 16, useType: '乘客电梯', floorStyle: 'numbers' },
+  { name: '翠湖天地', address: '余杭区翠湖路9号', buildings: ['东区1号楼'], below: 2, above: 22, useType: '乘客电梯', floorStyle: 'numbers' },
 ];

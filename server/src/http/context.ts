@@ -1,17 +1,23 @@
 // What the REST routes share: the database, sessions, the login limiter and the
 // hooks into the broker side (simulator, push, ending live connections).
+import type { HashGate } from '../auth/hashGate.js';
 import type { LoginLimiter } from '../auth/loginLimiter.js';
 import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import type { GatewaySimulator } from '../mqtt/simulator.js';
 import type { PushService } from '../push/pushService.js';
+import type { LogSink } from '../log.js';
 import type { Settings } from '../settings.js';
 
 export interface Context {
   db: DB;
   settings: Settings;
+  /** Where server errors are logged. */
+  log: LogSink;
   sessions: Sessions;
   limiter: LoginLimiter;
+  /** Bounds the password hashing of logins. */
+  hashGate: HashGate;
   simulator: GatewaySimulator;
   push: PushService;
   /** Called after an account's sessions ended, to close its live broker connections. */

@@ -14,16 +14,23 @@ import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
 import { installJsonParser } from './jsonBody.js';
+import { buildValidator } from './validation.js';
+import { applyTimeouts, serverOptions } from '../timeouts.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    // Request logs would carry the Authorization header; errors are logged by the error handler.
+    // Request logs would carry the Authorization header; server errors are logged, redacted, by the error handler.
     logger: false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    http: serverOptions(ctx.settings),
+    connectionTimeout: ctx.settings.idleTimeoutMs,
+    requestTimeout: ctx.settings.requestTimeoutMs,
+    schemaController: { compilersFactory: { buildValidator: buildValidator() } },
   });
+  applyTimeouts(app.server, ctx.settings);
 
   const any = ctx.settings.corsOrigins.includes('*');
   await app.register(cors, {
@@ -34,7 +41,7 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   });
 
   installJsonParser(app);
-  installErrorHandling(app);
+  installErrorHandling(app, ctx.log);
   installAuth(app, ctx.sessions);
 
   const all = [

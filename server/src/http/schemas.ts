@@ -1,13 +1,14 @@
 // JSON-schema pieces that several routes validate their input with.
+import { NO_CONTROL_CHARACTERS } from './validation.js';
 
 /** A free-text filter of a list. */
-export const filterText = { type: 'string', maxLength: 100 } as const;
+export const filterText = { type: 'string', maxLength: 100, pattern: NO_CONTROL_CHARACTERS } as const;
 
 /** The page number of a paged path; 0 counts as 1. */
 export const pageNoSchema = { type: 'integer', minimum: 0, maximum: 1_000_000 } as const;
 
 /** The sort column the app sends with some lists (accepted, not used). */
-export const orderColumnName = { type: 'string', maxLength: 50 } as const;
+export const orderColumnName = { type: 'string', maxLength: 50, pattern: NO_CONTROL_CHARACTERS } as const;
 
 /** `:id` of one record. */
 export const idParams = {

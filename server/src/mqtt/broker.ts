@@ -9,9 +9,17 @@ import type { Caller, Sessions } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import type { PushService } from '../push/pushService.js';
 import { listenOn } from '../listen.js';
+import { applyTimeouts, serverOptions, type Timeouts } from '../timeouts.js';
+import { PacketGuard } from './packetGuard.js';
 
 const MAX_FRAME = 256 * 1024;
+// No packet of this service comes near these; larger ones are closed before they are buffered.
+const PACKET_LIMITS = { maxPacketBytes: 64 * 1024, maxBytesBeforeConnect: 8 * 1024 };
 const CONNECT_TIMEOUT_MS = 10_000;
+// Longest keep-alive a client may ask for; 0 (never ping) is refused too, so that a
+// silent client is dropped after 1.5 times its keep-alive at the latest.
+const KEEPALIVE_LIMIT_S = 120;
+const IDENTIFIER_REJECTED = 2;
 const BAD_USERNAME_OR_PASSWORD = 4;
 const GATEWAY_TOPIC = /^qrux\/([^/+#]+)\/gateway\/(g01|g04)$/;
 const PUSH_TOPIC = /^push\/([^/+#]+)$/;
@@ -26,14 +34,33 @@ export interface Broker {
   close(): Promise<void>;
 }
 
+/** Told who listens to which topic, so the gateways report while someone is watching. */
+export interface SubscriptionWatcher {
+  subscribed(client: object, topic: string): void;
+  unsubscribed(client: object, topic: string): void;
+  clientGone(client: object): void;
+}
+
 export async function startBroker(o: {
   host: string;
   port: number;
   db: DB;
   sessions: Sessions;
   push: PushService;
+  timeouts: Timeouts;
+  /** Browser origins that may open the WebSocket; ['*'] allows any. Clients without an Origin (phones) always may. */
+  webOrigins: string[];
+  watcher?: SubscriptionWatcher;
 }): Promise<Broker> {
   const callers = new Map<Client, Caller>();
+  // Who holds each live client id. A second connection with the same id takes the first one
+  // over (MQTT's rule), which is only allowed within one account.
+  const idHolders = new Map<string, { client: Client; customerId: number }>();
+  const refuse = (done: (err: AuthenticateError, ok: boolean) => void, message: string, returnCode: number) => {
+    const err = new Error(message) as AuthenticateError;
+    err.returnCode = returnCode;
+    done(err, false);
+  };
   const ownsGateway = o.db.prepare(
     `SELECT 1 FROM iot_gateways g JOIN elevators e ON e.id = g.elevator_id
      JOIN buildings b ON b.id = e.building_id JOIN real_estates r ON r.id = b.real_estate_id
@@ -43,15 +70,19 @@ export async function startBroker(o: {
   const aedes = await Aedes.createBroker({
     connectTimeout: CONNECT_TIMEOUT_MS,
     heartbeatInterval: 3_600_000,
+    keepaliveLimit: KEEPALIVE_LIMIT_S,
 
     authenticate(client, username, password, done) {
       const caller = o.sessions.resolve(password?.toString('utf8'));
       const account = caller && o.sessions.account(caller.customerId);
       if (!caller || !account || username !== `${account.name}(${account.phone})`) {
-        const err = new Error('bad username or password') as AuthenticateError;
-        err.returnCode = BAD_USERNAME_OR_PASSWORD;
-        return done(err, false);
+        return refuse(done, 'bad username or password', BAD_USERNAME_OR_PASSWORD);
       }
+      const holder = idHolders.get(client.id);
+      if (holder && !holder.client.closed && holder.customerId !== caller.customerId) {
+        return refuse(done, 'client id in use by another account', IDENTIFIER_REJECTED);
+      }
+      idHolders.set(client.id, { client, customerId: caller.customerId });
       callers.set(client, caller);
       done(null, true);
     },
@@ -75,19 +106,50 @@ export async function startBroker(o: {
     },
   });
 
-  aedes.on('clientDisconnect', (client) => callers.delete(client));
-  aedes.on('clientError', (client) => callers.delete(client));
+  const guards = new WeakMap<Client, PacketGuard>();
+  aedes.on('connackSent', (packet, client) => {
+    if (packet.returnCode === 0) guards.get(client)?.connectAccepted();
+  });
+  const forget = (client: Client) => {
+    callers.delete(client);
+    if (idHolders.get(client.id)?.client === client) idHolders.delete(client.id);
+    o.watcher?.clientGone(client);
+  };
+  aedes.on('clientDisconnect', forget);
+  aedes.on('clientError', forget);
+  // Refused subscriptions come here too, with the failure code as their QoS.
+  aedes.on('subscribe', (subs, client) => {
+    for (const sub of subs) if ((sub.qos as number) !== 128) o.watcher?.subscribed(client, sub.topic);
+  });
+  aedes.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) o.watcher?.unsubscribed(client, topic);
+  });
 
-  const http: Server = createServer((_req, res) => {
+  const http: Server = createServer(serverOptions(o.timeouts), (_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' }).end('MQTT over WebSocket only');
   });
-  const wss = new WebSocketServer({ server: http, path: '/mqtt', maxPayload: MAX_FRAME });
+  applyTimeouts(http, o.timeouts);
+  const anyOrigin = o.webOrigins.includes('*');
+  const wss = new WebSocketServer({
+    server: http,
+    path: '/mqtt',
+    maxPayload: MAX_FRAME,
+    // A page of another site must not sign in with a token it got hold of, nor use the broker at all.
+    verifyClient: ({ origin }: { origin?: string }) => anyOrigin || !origin || o.webOrigins.includes(origin),
+  });
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
   wss.on('connection', (socket, req) => {
+    // Registered before the stream's own listener: the message that breaches a limit never reaches the broker.
+    const guard = new PacketGuard(PACKET_LIMITS);
+    socket.on('message', (data: Buffer) => {
+      if (!guard.feed(data)) return;
+      stream.destroy();
+      socket.terminate();
+    });
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
-    aedes.handle(stream, req);
+    guards.set(aedes.handle(stream, req), guard);
   });
 
   try {

@@ -31,7 +31,7 @@ export const REG_CODE_INDEX = { table: 'elevator_codes', rowid: 'e.id' };
 
 export const ELEVATOR_COLUMNS = `e.id, e.reg_code, e.elevator_name, e.manufacturer_name, e.brand_name,
   e.model_name, e.factory_code, e.factory_date, e.control_system_desc, e.rated_speed, e.rated_loads,
-  e.door_open_way_desc, e.use_type_desc, e.use_status_desc, e.team_name, e.floors_json,
+  e.door_open_way_desc, e.use_type_desc, e.use_status_desc, e.team_name, e.floors_json, e.total_floor,
   b.id AS building_id, b.name AS building_name, r.id AS real_estate_id, r.name AS real_estate_name,
   g.iot_code, g.online AS iot_online`;
 
@@ -52,6 +52,8 @@ export interface ElevatorRow {
   use_status_desc: string;
   team_name: string;
   floors_json: string;
+  /** Set for an elevator whose archive has no floor list, only a count. */
+  total_floor: number | null;
   building_id: number;
   building_name: string;
   real_estate_id: number;
@@ -101,7 +103,7 @@ export function archiveRecord(row: ElevatorRow) {
     name: row.elevator_name,
     manufacturerName: row.manufacturer_name,
     teamName: row.team_name,
-    totalFloor: floors.length,
+    totalFloor: row.total_floor ?? floors.length,
     floors,
     elevatorUsage: {
       useTypeDesc: row.use_type_desc,

@@ -41,8 +41,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { token, registrationId } = req.body;
       if (token === undefined && registrationId === undefined) throw badRequest('缺少token或registrationId');
       if (token !== undefined) {
-        const owner = sessions.resolve(token);
-        if (!owner || owner.customerId !== req.caller.customerId) throw badRequest('token无效');
+        // Only the caller's own token: an older session must not make itself current again.
+        if (sessions.resolve(token)?.sessionId !== req.caller.sessionId) throw badRequest('token无效');
         db.prepare('UPDATE customers SET current_token = ? WHERE id = ?').run(token, req.caller.customerId);
       }
       if (registrationId !== undefined) {

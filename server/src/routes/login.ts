@@ -6,6 +6,7 @@ import { customerRecord } from '../records/customer.js';
 
 const REFUSED = { success: false, message: '账号或密码错误' };
 export const TOO_MANY_TEXT = '登录失败次数过多，请稍后再试';
+export const BUSY_TEXT = '登录人数过多，请稍后再试';
 
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   // Unknown accounts are checked against this hash so that they take as long as wrong passwords.
@@ -28,17 +29,19 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (req, reply) => {
       const { login, password } = req.body;
-      const address = req.ip;
-      if (ctx.limiter.blocked(login, address)) {
-        return reply.code(429).type('text/plain; charset=utf-8').send(TOO_MANY_TEXT);
-      }
+      const attempt = ctx.limiter.begin(login, req.ip);
+      if (!attempt) return reply.code(429).type('text/plain; charset=utf-8').send(TOO_MANY_TEXT);
       const account = ctx.sessions.findAccountByLogin(login);
-      const ok = await verifyPassword(password, account ? account.password_hash : await dummyHash);
-      if (!account || !ok) {
-        ctx.limiter.fail(login, address);
-        return REFUSED;
+      const checked = ctx.hashGate.run(async () =>
+        verifyPassword(password, account ? account.password_hash : await dummyHash),
+      );
+      if (!checked) {
+        ctx.limiter.cancel(attempt);
+        return reply.code(429).type('text/plain; charset=utf-8').send(BUSY_TEXT);
       }
-      ctx.limiter.succeed(login);
+      const ok = (await checked) && !!account;
+      ctx.limiter.settle(attempt, ok);
+      if (!account || !ok) return REFUSED;
       const token = ctx.sessions.create(account.id);
       const customer = customerRecord(account);
       return {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { ELEVATOR_COLUMNS, ELEVATOR_FROM, floorsOf, type ElevatorRow } from '../records/elevator.js';
+import { ELEVATOR_COLUMNS, ELEVATOR_FROM, type ElevatorRow } from '../records/elevator.js';
 
 export function monitorRoutes(app: FastifyInstance, { db, simulator }: Context): void {
   app.get<{ Params: { iotCode: string } }>(
@@ -19,7 +19,7 @@ export function monitorRoutes(app: FastifyInstance, { db, simulator }: Context):
       if (!row) throw notFound();
       // An off-line gateway cannot be reached: the request succeeds and nothing is published.
       if (row.iot_online !== 1) return { success: true, message: '该电梯暂未在线' };
-      simulator.start(req.params.iotCode, { floors: floorsOf(row), ratedSpeed: row.rated_speed });
+      simulator.start(req.params.iotCode);
       return { success: true, message: '监控已开启' };
     },
   );

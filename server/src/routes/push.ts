@@ -2,10 +2,9 @@
 // and the loopback-only development trigger used by `npm run push`.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
+import { devGuard } from '../http/devGuard.js';
 import { HttpError } from '../http/errors.js';
 import { pushTopic } from '../push/pushService.js';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/push/device', async (req) => {
@@ -14,11 +13,13 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   if (!ctx.settings.devRoutes) return;
+  const onRequest = devGuard(ctx.settings);
 
   app.post<{ Body: { account: string; businessType: 'repair' | 'maintain'; businessId: number } }>(
     '/dev/push',
     {
       config: { public: true },
+      onRequest,
       schema: {
         body: {
           type: 'object',
@@ -32,7 +33,6 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (req) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, '仅限本机调用');
       const account = ctx.sessions.findAccountByLogin(req.body.account);
       if (!account) throw new HttpError(404, '账号不存在');
       const { notice, registrations } = ctx.push.notifyOrder(account.id, req.body.businessType, req.body.businessId);
@@ -41,8 +41,7 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   // Browser tests start each case from the seed.
-  app.post('/dev/reset', { config: { public: true } }, async (req) => {
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, '仅限本机调用');
+  app.post('/dev/reset', { config: { public: true }, onRequest }, async () => {
     await ctx.resetToSeed();
     return { success: true };
   });

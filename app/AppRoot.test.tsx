@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import React from 'react';
+
+import AppRoot from './AppRoot';
+
+jest.mock('@/app/RouteTable', () => require('@/test/stubRouteTable').stubRouteTableModule());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it.each([
+    ['while the fonts load', [false, null], false],
+    ['once they are loaded', [true, null], true],
+    // Regression: fonts that failed to load left the app blank for ever.
+    ['when they failed to load, with the system font', [false, new Error('font download failed')], true],
+  ])('draws the app %s: %p', async (_name, fontState, drawn) => {
+    jest.mocked(useFonts).mockReturnValue(fontState as ReturnType<typeof useFonts>);
+    render(<AppRoot />);
+    if (drawn) expect(await screen.findByText('screen login')).toBeTruthy();
+    else expect(screen.toJSON()).toBeNull();
+  });
+});

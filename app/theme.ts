@@ -1,0 +1,91 @@
+/**
+ * The app's look as named tokens: screens and components name `colors.link`,
+ * never a colour literal.
+ */
+export const colors = {
+  // Surfaces
+  surface: 'white',
+  page: '#f5f5f5',
+  pageGrey: '#f2f2f2',
+  pageLight: '#f7f7f7',
+  pageMonitor: '#f5f5f9',
+  /** Beyond the phone-width column on a wide browser window. */
+  backdrop: '#d9d9d9',
+  panel: '#d9d9d9',
+  panelDark: '#8c8c8c',
+  boxLight: '#f0f0f0',
+  boxGrey: '#eee',
+  badge: '#bfbfbf',
+  transparent: 'transparent',
+
+  // Text
+  text: 'black',
+  textStrong: '#000',
+  textBody: '#333',
+  textSecondary: '#555',
+  textMuted: '#666',
+  textFaint: '#888',
+  textHint: '#999',
+  onColor: 'white',
+
+  // Lines
+  divider: '#e6e6e6',
+  border: '#ddd',
+  borderMid: '#ccc',
+  borderStrong: '#bbb',
+  wall: '#999',
+
+  // Accents
+  /** Selected tab titles and underlines, links of the header and the pager. */
+  link: '#286dea',
+  /** The chosen row of a selection control and its tick. */
+  accent: '#108ee9',
+  /** The main action button while it can be pressed. */
+  highlight: '#FF8C00',
+  /** Links inside running text (the terms). */
+  textLink: '#1E90FF',
+  /** The label of the chosen bottom tab. */
+  tabSelected: '#D81E06',
+  success: '#2ba471',
+
+  // The shaft panel
+  shaft: 'black',
+  shaftFloor: 'red',
+  shaftWall: '#fff8dc',
+  gold: '#ffd700',
+} as const;
+
+export const fontSizes = {
+  tabLabel: 10,
+  tiny: 9,
+  caption: 12,
+  small: 13,
+  body: 14,
+  medium: 15,
+  title: 16,
+  header: 18,
+  heading: 20,
+  display: 24,
+  page: 28,
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 6,
+  md: 10,
+  lg: 16,
+  xl: 20,
+  xxl: 30,
+} as const;
+
+export const radii = {
+  sm: 4,
+  md: 8,
+  lg: 12,
+} as const;
+
+/** Height of the header band under the status bar. */
+export const HEADER_BAND = 45;
+
+export const theme = { colors, fontSizes, spacing, radii } as const;
+export type ThemeColor = keyof typeof colors;

@@ -1,0 +1,2 @@
+export { default as RecordCard } from './RecordCard';
+export { elevatorLines, placeLine, onlineText } from './elevatorLines';

@@ -1,0 +1,3 @@
+export { default as Screen, useStatusBarAllowance } from './Screen';
+export type { ScreenEdge } from './Screen';
+export { statusBarAllowance } from './statusBarAllowance';

@@ -1,0 +1,52 @@
+import { HttpClient } from '@/services/http/httpClient';
+import type { Id, Page } from '@/types/api/common';
+import type { ElevatorArchive, ElevatorBase, ElevatorRecord, PlaceRecord } from '@/types/api/elevator';
+import type { MaintainOrderRecord, RepairOrderRecord } from '@/types/api/orders';
+
+import { segment } from './paths';
+
+export const ELEVATOR_PAGE_PATH = 'elevator/archive/common/customer/page';
+export const REAL_ESTATES_PATH = 'property/real-estates/list';
+export const BUILDINGS_PATH = 'property/real-estate/buildings/list';
+export const ELEVATORS_PATH = 'property/elevator/common/list';
+/** The order pages, asked here for one elevator's history. */
+export const REPAIR_ORDER_PAGE_PATH = 'maintenance/repair-orders/customer';
+export const MAINTAIN_ORDER_PAGE_PATH = 'property/maintenance/maintain-orders/page';
+
+export const elevatorArchivePath = (id: Id) => `elevator-archive/${segment(id)}`;
+export const elevatorBasePath = (id: Id) => `elevator/base/${segment(id)}`;
+
+/** The archive record; an empty answer is an empty record. */
+export async function fetchElevatorArchive(id: Id): Promise<ElevatorArchive> {
+  const { data } = await HttpClient.get<ElevatorArchive>(elevatorArchivePath(id));
+  return data ?? {};
+}
+
+/** A part missing from the answer counts as an empty record. */
+export async function fetchElevatorBase(id: Id): Promise<ElevatorBase> {
+  const { data } = await HttpClient.get<Partial<ElevatorBase> | null>(elevatorBasePath(id));
+  return { registration: data?.registration ?? {}, model: data?.model ?? {}, factory: data?.factory ?? {} };
+}
+
+/** The chooser's lists answer bare arrays; the chooser reads them as they come. */
+export async function fetchRealEstates(): Promise<PlaceRecord[] | unknown> {
+  return (await HttpClient.get<PlaceRecord[]>(REAL_ESTATES_PATH)).data;
+}
+
+export async function fetchBuildings(realEstateId: Id): Promise<PlaceRecord[] | unknown> {
+  return (await HttpClient.get<PlaceRecord[]>(BUILDINGS_PATH, { realEstateId })).data;
+}
+
+export async function fetchElevators(buildingId: Id): Promise<ElevatorRecord[] | unknown> {
+  return (await HttpClient.get<ElevatorRecord[]>(ELEVATORS_PATH, { buildingId })).data;
+}
+
+export async function fetchRepairHistory(elevatorId: Id, pageNo: number): Promise<Page<RepairOrderRecord>> {
+  const { data } = await HttpClient.get<Page<RepairOrderRecord>>(REPAIR_ORDER_PAGE_PATH, { elevatorId, pageNo });
+  return data ?? {};
+}
+
+export async function fetchMaintainHistory(elevatorId: Id, pageNo: number): Promise<Page<MaintainOrderRecord>> {
+  const { data } = await HttpClient.get<Page<MaintainOrderRecord>>(MAINTAIN_ORDER_PAGE_PATH, { elevatorId, pageNo });
+  return data ?? {};
+}
