@@ -6,6 +6,12 @@ import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
+import CameraScreen from '@/screens/repair/CameraScreen';
+import RepairAppraiseScreen, { repairAppraiseSettings } from '@/screens/repair/RepairAppraiseScreen';
+import RepairOrderDetailScreen from '@/screens/repair/RepairOrderDetailScreen';
+import RepairOrderListScreen from '@/screens/repair/RepairOrderListScreen';
+import RepairReportScreen from '@/screens/repair/RepairReportScreen';
+import SignatureScreen from '@/screens/repair/SignatureScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
@@ -31,6 +37,12 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
   { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
+  { name: 'applyrepair', component: RepairReportScreen, option: { title: '报修' } },
+  { name: 'camera', component: CameraScreen, option: { headerShown: false } },
+  { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
+  { name: 'repairlist', component: RepairOrderListScreen, option: { title: '急修列表' } },
+  { name: 'RepairDetail', component: RepairOrderDetailScreen, option: { title: '急修详情' } },
+  { name: repairAppraiseSettings.route, component: RepairAppraiseScreen, option: { title: repairAppraiseSettings.title } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];

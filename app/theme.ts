@@ -47,6 +47,11 @@ export const colors = {
   /** The label of the chosen bottom tab. */
   tabSelected: '#D81E06',
   success: '#2ba471',
+  /** Filled and empty stars of a rating. */
+  star: '#FADB14',
+  starEmpty: '#E8E8E8',
+  /** Ink of the signature pad. */
+  ink: 'black',
 
   // The shaft panel
   shaft: 'black',

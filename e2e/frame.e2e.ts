@@ -65,8 +65,8 @@ test.describe('fixed frame, scrolling content, at 390×844', () => {
     await openTile(app, '合同管理');
     await expect(page.locator('[data-testid^="list-card-title-"]')).toHaveCount(10);
     await expectFixedWhileScrolling(page, [headerBar(page, '合同列表')]);
-    await page.getByTestId('list-card-body-9').scrollIntoViewIfNeeded();
-    await page.getByTestId('list-card-body-9').click();
+    await page.getByTestId('list-card-body-32').scrollIntoViewIfNeeded();
+    await page.getByTestId('list-card-body-32').click();
     await expect(page.getByTestId('contract-elevator-box').first()).toBeVisible();
     await expectFixedWhileScrolling(page, [headerBar(page, '合同详情')]);
     expect((await headerBar(page, '合同详情').boundingBox())?.y).toBe(0);

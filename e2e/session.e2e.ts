@@ -46,6 +46,9 @@ test('the message list marks a message received, and a tab press reloads it', as
   const first = page.locator('[data-testid^="message-"]').first();
   await expect(first).toContainText('未读');
   await first.click();
+  // The message names a repair order, which opens.
+  await expect(page.getByRole('heading', { name: '急修详情' })).toBeVisible();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
   await app.openTab('消息');
   await expect(first).toContainText('已读');
 });

@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { CapturedPicture } from '@/types/api/upload';
+
 /** Every route is registered with this initial parameter, so params always exist. */
 export const INITIAL_PARAMS = { itemId: 42 } as const;
 
@@ -18,10 +20,12 @@ export type RootStackParamList = {
   contract: Base | undefined;
   ContractDetail: WithId | undefined;
   applyrepair: Base | undefined;
-  camera: (Base & { callback?: (base64: string, uri?: string) => void }) | undefined;
+  /** The callback receives the capture result of the last picture. */
+  camera: (Base & { callback?: (picture: CapturedPicture) => void }) | undefined;
   inspection: Base | undefined;
   InspectionList: Base | undefined;
   InspectionDetail: WithId | undefined;
+  /** The callback receives the drawing as a PNG data URL. */
   signature: (Base & { callback?: (dataUrl: string) => void }) | undefined;
   monitor: WithId | undefined;
   repairlist: Base | undefined;

@@ -257,10 +257,10 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const session = await storedSession(browser, pages.app);
-  // The login screen of a returning user: consent given, no session.
+  // The login screen of a returning user: consent given (the app's `firstLogin`), nothing else stored.
   const consented = {
     cookies: [],
-    origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((item) => !/token|session|customer|user/i.test(item.name)) })),
+    origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((item) => item.name === 'firstLogin') })),
   };
 
   const cases = [

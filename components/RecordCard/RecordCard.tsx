@@ -35,28 +35,36 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
       {children}
     </>
   );
+  const header =
+    title !== undefined ? (
+      <Card.Header
+        title={
+          <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
+            {title}
+          </Text>
+        }
+        extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
+        styles={headerStyles}
+      />
+    ) : null;
+  const content = onPress ? (
+    <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.body}>{body}</View>
+  );
   return (
     <View style={styles.row} testID={rowTestID}>
-      <Card>
-        {title !== undefined ? (
-          <Card.Header
-            title={
-              <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
-                {title}
-              </Text>
-            }
-            extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
-            styles={headerStyles}
-          />
-        ) : null}
-        {onPress ? (
-          <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
-            {body}
-          </Pressable>
-        ) : (
-          <View style={styles.body}>{body}</View>
-        )}
-      </Card>
+      {/* The UI kit's card clones every child: an absent header must not be a null child. */}
+      {header ? (
+        <Card>
+          {header}
+          {content}
+        </Card>
+      ) : (
+        <Card>{content}</Card>
+      )}
     </View>
   );
 }

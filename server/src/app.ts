@@ -15,6 +15,8 @@ import { GatewaySimulator } from './mqtt/simulator.js';
 import { findGatewaySpec } from './records/gateway.js';
 import { createPrivacyServer } from './privacy.js';
 import { PushService, type Notice } from './push/pushService.js';
+import { RepairDispatch } from './repair/repairDispatch.js';
+import { UploadStore } from './uploads/uploadStore.js';
 import { defaultSettings, type Settings } from './settings.js';
 import { MINUTE } from './time.js';
 
@@ -44,6 +46,8 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
   const db = await openDatabase(dbOptions);
   const sessions = new Sessions(db, { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs });
   const push = new PushService(db);
+  const uploads = new UploadStore(db, settings.uploadDir);
+  const repairDispatch = new RepairDispatch(db, push, settings.repairAcceptDelayS * 1000);
   let broker: Broker | undefined;
   const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
     rate: settings.simRate,
@@ -55,6 +59,7 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
   const closers: (() => Promise<void> | void)[] = [() => void db.close()];
   const close = async () => {
     simulator.close();
+    repairDispatch.cancelAll();
     for (const c of closers.splice(0).reverse()) await c();
   };
 
@@ -80,9 +85,12 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
       hashGate: new HashGate(),
       simulator,
       push,
+      uploads,
+      repairDispatch,
       sessionsEnded: (customerId) => broker!.disconnectAccount(customerId),
       resetToSeed: async () => {
         simulator.stopAll();
+        repairDispatch.cancelAll();
         broker!.disconnectAll();
         limiter.clear();
         await reseedDatabase(db, dbOptions);

@@ -24,6 +24,10 @@ export interface Settings extends Timeouts {
   loginCost: number;
   /** Enables the development routes (/dev/reset, /dev/push); off unless DEV_ROUTES=1. */
   devRoutes: boolean;
+  /** Folder of uploaded pictures. */
+  uploadDir: string;
+  /** Seconds after a fault report until an assignee takes the new repair order. */
+  repairAcceptDelayS: number;
   /** A session ends when its token was not used for this long… */
   sessionIdleMs: number;
   /** …and in any case this long after its login. */
@@ -44,6 +48,8 @@ export const defaultSettings: Settings = {
   seedElevators: 45,
   loginCost: 17,
   devRoutes: false,
+  uploadDir: 'server/data/uploads',
+  repairAcceptDelayS: 5,
   sessionIdleMs: 30 * DAY,
   sessionMaxMs: 90 * DAY,
   headersTimeoutMs: 10_000,
@@ -102,5 +108,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     headersTimeoutMs: d.headersTimeoutMs,
     requestTimeoutMs: d.requestTimeoutMs,
     idleTimeoutMs: d.idleTimeoutMs,
+    uploadDir: env.UPLOAD_DIR || d.uploadDir,
+    repairAcceptDelayS: int(env.REPAIR_ACCEPT_DELAY_S, d.repairAcceptDelayS, 'REPAIR_ACCEPT_DELAY_S'),
   };
 }

@@ -31,6 +31,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}, log: Lo
     privacyPort: 0,
     mqttPort: 0,
     dbPath,
+    uploadDir: join(dir, 'uploads'),
     corsOrigins: ['*'],
     loginCost: 10, // cheap hashes keep the run short; production uses 17
     simRate: 50,

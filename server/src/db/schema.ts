@@ -1,5 +1,6 @@
 // Tables of the service. Times are ms since epoch; flags are 0/1.
 import type { Database } from 'better-sqlite3';
+import { createRepairSchema } from './repairSchema.js';
 
 /**
  * The tables whose rows decide which rows a paged list holds and in which order: a write to
@@ -7,7 +8,7 @@ import type { Database } from 'better-sqlite3';
  */
 export const LIST_TABLES = [
   'real_estates', 'buildings', 'elevators', 'contracts', 'contract_real_estates', 'contract_elevators',
-  'repair_orders', 'maintain_orders', 'messages',
+  'repair_orders', 'maintain_orders', 'messages', 'operation_logs',
 ] as const;
 
 export function createSchema(db: Database): void {
@@ -123,7 +124,17 @@ export function createSchema(db: Database): void {
       status INTEGER NOT NULL,
       completed INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
-      completed_time INTEGER
+      completed_time INTEGER,
+      -- the fault report: yes/no facts (NULL when not answered) and the photo's path
+      elevator_falling INTEGER,
+      elevator_stopped INTEGER,
+      people_trapped INTEGER,
+      photo_url TEXT,
+      -- the customer's evaluation: scores 0–5, comment, path of the signed document
+      attitude_score INTEGER,
+      quality_score INTEGER,
+      customer_comment TEXT,
+      document_photo TEXT
     );
     CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
@@ -209,6 +220,18 @@ export function createSchema(db: Database): void {
     floor_report: "TEXT NOT NULL DEFAULT 'name'",
     goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
   });
+  // Files made before fault reports and evaluations.
+  addMissingColumns(db, 'repair_orders', {
+    elevator_falling: 'INTEGER',
+    elevator_stopped: 'INTEGER',
+    people_trapped: 'INTEGER',
+    photo_url: 'TEXT',
+    attitude_score: 'INTEGER',
+    quality_score: 'INTEGER',
+    customer_comment: 'TEXT',
+    document_photo: 'TEXT',
+  });
+  createRepairSchema(db);
 }
 
 function addMissingColumns(db: Database, table: string, columns: Record<string, string>): void {

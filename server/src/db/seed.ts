@@ -7,6 +7,7 @@ import {
   brands, controlSystems, demoEstates, doorOpenWays, otherEstates, problemTypes, ratedLoads,
   ratedSpeeds, repairKinds, teams, workers, type EstatePlan,
 } from './seedData.js';
+import { seedRepairWork } from './seedRepairOrders.js';
 
 export interface SeedOptions {
   demoAccount: string;
@@ -297,5 +298,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     seedContracts(otherId, other.estates, other.elevators, 'JGHT', { years: 3, groups: () => [[0], [1]], draft: false });
     ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);
+
+    seedRepairWork(db);
   })();
 }

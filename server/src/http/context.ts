@@ -7,6 +7,8 @@ import type { DB } from '../db/open.js';
 import type { GatewaySimulator } from '../mqtt/simulator.js';
 import type { PushService } from '../push/pushService.js';
 import type { LogSink } from '../log.js';
+import type { RepairDispatch } from '../repair/repairDispatch.js';
+import type { UploadStore } from '../uploads/uploadStore.js';
 import type { Settings } from '../settings.js';
 
 export interface Context {
@@ -20,6 +22,8 @@ export interface Context {
   hashGate: HashGate;
   simulator: GatewaySimulator;
   push: PushService;
+  uploads: UploadStore;
+  repairDispatch: RepairDispatch;
   /** Called after an account's sessions ended, to close its live broker connections. */
   sessionsEnded(customerId: number): void;
   /** Puts the database back to its seed and forgets all live state (development only). */

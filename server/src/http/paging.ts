@@ -110,6 +110,13 @@ interface ListState {
 const MAX_LISTS = 64;
 /** A cold jump to a deep page remembers every so many page starts on its way there. */
 const START_EVERY = 16;
+/** Past this many starts a list keeps only every START_EVERY-th (memory stays bounded). */
+const MAX_STARTS = 10_000;
+
+function remember(state: ListState, pages: number, key: unknown[]) {
+  state.starts.set(pages, key);
+  if (state.starts.size > MAX_STARTS) for (const known of state.starts.keys()) if (known % START_EVERY) state.starts.delete(known);
+}
 
 const states = new WeakMap<DB, Map<string, ListState>>();
 
@@ -187,7 +194,7 @@ function startOf(db: DB, q: PagedSql, state: ListState, skipped: number): unknow
   const keys = rowsAfter<Record<string, unknown>>(db, q, keyAliases(q), state.starts.get(from), (skipped - from) * PAGE_SIZE);
   keys.forEach((row, i) => {
     const pages = from + (i + 1) / PAGE_SIZE;
-    if ((i + 1) % PAGE_SIZE === 0 && (pages % START_EVERY === 0 || pages === skipped)) state.starts.set(pages, keysOf(row, q));
+    if ((i + 1) % PAGE_SIZE === 0 && (pages % START_EVERY === 0 || pages === skipped)) remember(state, pages, keysOf(row, q));
   });
   return state.starts.get(skipped);
 }
@@ -205,12 +212,14 @@ export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | unde
   // total: walk when that is cheaper.
   if (q.walk) {
     state.tableRows ??= (prepared(db, `SELECT max(rowid) FROM ${q.walk.table}`).pluck().get() as number | null) ?? 0;
-    const start = total * total >= PAGE_SIZE * state.tableRows ? startOf(db, q, state, skipped) : undefined;
-    // (No start found means the tables changed under the walk: the sort below is always right.)
-    if (start || (skipped === 0 && total * total >= PAGE_SIZE * state.tableRows)) {
-      const rows = rowsAfter<Row>(db, q, `${q.select}, ${keyAliases(q)}`, start, PAGE_SIZE);
-      if (rows.length === PAGE_SIZE) state.starts.set(current, keysOf(rows[PAGE_SIZE - 1] as Record<string, unknown>, q));
-      return page(rows);
+    if (total * total >= PAGE_SIZE * state.tableRows) {
+      const start = startOf(db, q, state, skipped);
+      // No start found means the tables changed under the walk: the sort below is always right.
+      if (start || skipped === 0) {
+        const rows = rowsAfter<Row>(db, q, `${q.select}, ${keyAliases(q)}`, start, PAGE_SIZE);
+        if (rows.length === PAGE_SIZE) remember(state, current, keysOf(rows[PAGE_SIZE - 1] as Record<string, unknown>, q));
+        return page(rows);
+      }
     }
   }
   // Unary + keeps the sort index from driving the plan, so the conditions' indexes do.

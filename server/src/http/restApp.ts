@@ -8,8 +8,10 @@ import { loginRoutes } from '../routes/login.js';
 import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
 import { monitorRoutes } from '../routes/monitor.js';
+import { operationLogRoutes } from '../routes/operationLogs.js';
 import { pushRoutes } from '../routes/push.js';
 import { repairOrderRoutes } from '../routes/repairOrders.js';
+import { uploadRoutes } from '../routes/upload.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
 import { installErrorHandling } from './errors.js';
@@ -46,7 +48,7 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
 
   const all = [
     loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
-    repairOrderRoutes, maintainOrderRoutes, monitorRoutes, pushRoutes,
+    repairOrderRoutes, maintainOrderRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes,
   ];
   for (const routes of all) {
     routes(app, ctx);

@@ -62,8 +62,14 @@ export class PushService {
   /**
    * Adds a message about one of the account's orders and pushes it to every
    * registration of the account. Unknown orders (or another account's) are a 404.
+   * Without `text` the message says the order has news.
    */
-  notifyOrder(customerId: number, businessType: 'repair' | 'maintain', businessId: number) {
+  notifyOrder(
+    customerId: number,
+    businessType: 'repair' | 'maintain',
+    businessId: number,
+    text?: { title: string; content: (order: { order_code: string; place: string }) => string },
+  ) {
     const table = businessType === 'repair' ? 'repair_orders' : 'maintain_orders';
     const order = this.db
       .prepare(
@@ -74,8 +80,9 @@ export class PushService {
       .get(businessId, customerId) as { order_code: string; place: string } | undefined;
     if (!order) throw new HttpError(404, '工单不存在');
 
-    const title = businessType === 'repair' ? '急修工单状态更新' : '保养工单状态更新';
-    const content = `${order.place}${businessType === 'repair' ? '急修' : '保养'}工单${order.order_code}有新的进展，请查看`;
+    const title = text?.title ?? (businessType === 'repair' ? '急修工单状态更新' : '保养工单状态更新');
+    const content =
+      text?.content(order) ?? `${order.place}${businessType === 'repair' ? '急修' : '保养'}工单${order.order_code}有新的进展，请查看`;
     const messageId = Number(
       this.db
         .prepare(

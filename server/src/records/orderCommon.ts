@@ -1,4 +1,5 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
+import type { DB } from '../db/open.js';
 import { Where, type PagedSql } from '../http/paging.js';
 import { formatDateTime } from '../time.js';
 import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';
@@ -82,4 +83,12 @@ export function orderListSql(table: string, select: string, customerId: number, 
     descending: true,
     walk: { from: orderWalkFrom(table), table },
   };
+}
+
+export type BusinessType = 'repair' | 'maintain';
+
+/** Whether the account owns a repair or maintenance order. */
+export function ownsOrder(db: DB, customerId: number, businessType: BusinessType, id: number): boolean {
+  const table = businessType === 'repair' ? 'repair_orders' : 'maintain_orders';
+  return db.prepare(`SELECT 1 FROM ${orderFrom(table)} WHERE o.id = ? AND r.customer_id = ?`).get(id, customerId) !== undefined;
 }

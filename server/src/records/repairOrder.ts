@@ -1,4 +1,5 @@
 // Repair (急修) order rows: the one place that turns a database row into the record the app reads.
+import type { DB } from '../db/open.js';
 import { repairStatus } from './orderStatus.js';
 import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
 
@@ -20,4 +21,49 @@ export function repairOrderRecord(row: RepairRow) {
     faultReason: row.fault_reason,
     repairResult: row.repair_result,
   };
+}
+
+export interface RepairDetailRow extends RepairRow {
+  elevator_falling: number | null;
+  elevator_stopped: number | null;
+  people_trapped: number | null;
+  photo_url: string | null;
+  attitude_score: number | null;
+  quality_score: number | null;
+  customer_comment: string | null;
+  document_photo: string | null;
+}
+
+const flag = (value: number | null) => (value === null ? null : value === 1);
+
+/** The `workOrder` of the detail and the evaluation. */
+export function repairDetailRecord(row: RepairDetailRow) {
+  return {
+    ...repairOrderRecord(row),
+    elevatorFalling: flag(row.elevator_falling),
+    elevatorStopped: flag(row.elevator_stopped),
+    peopleTrapped: flag(row.people_trapped),
+    photoUrl: row.photo_url,
+    attitudeScore: row.attitude_score,
+    qualityScore: row.quality_score,
+    customerComment: row.customer_comment,
+    documentPhoto: row.document_photo,
+  };
+}
+
+/** One of the account's repair orders, or undefined when it is unknown or another account's. */
+export function findRepairOrder(db: DB, customerId: number, id: number): RepairDetailRow | undefined {
+  return db
+    .prepare(`SELECT ${REPAIR_COLUMNS} FROM ${REPAIR_FROM} WHERE o.id = ? AND r.customer_id = ?`)
+    .get(id, customerId) as RepairDetailRow | undefined;
+}
+
+/** The staff on an order, claimant first: the `logVoList` of a detail. */
+export function orderStaff(db: DB, businessType: 'repair' | 'maintain', orderId: number) {
+  return db
+    .prepare(
+      `SELECT operator_name AS operatorName, signature FROM order_staff
+       WHERE business_type = ? AND order_id = ? ORDER BY seq`,
+    )
+    .all(businessType, orderId) as { operatorName: string; signature: string }[];
 }

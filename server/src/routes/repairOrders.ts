@@ -1,11 +1,49 @@
-// The account's repair orders, newest first, filterable by real estate, registration code,
-// elevator and completion.
+// The account's repair orders: the list (newest first, filterable by real estate, registration
+// code, elevator and completion), fault reports, one order's detail, its replaced parts and
+// the customer's evaluation. Another account's order is unknown (404) and stays unchanged.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
+import { badRequest, notFound } from '../http/errors.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
-import { orderFilters } from '../http/schemas.js';
-import { orderListSql, type OrderFilters } from '../records/orderCommon.js';
-import { REPAIR_COLUMNS, repairOrderRecord } from '../records/repairOrder.js';
+import { idParams, orderFilters } from '../http/schemas.js';
+import { findElevator } from '../records/elevator.js';
+import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
+import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
+
+export const FAULT_PHENOMENON_MAX = 50;
+export const COMMENT_MAX = 200;
+const FINISHED_STATUS = 4;
+const EVALUATED_STATUS = 5;
+
+interface ReportBody {
+  elevatorId?: number;
+  elevatorFalling?: boolean;
+  elevatorStopped?: boolean;
+  peopleTrapped?: boolean;
+  faultPhenomenon?: string;
+  photoUrl?: string | null;
+}
+
+interface EvaluationBody {
+  attitudeScore?: number | null;
+  qualityScore?: number | null;
+  customerComment?: string | null;
+  signedDocument?: string | null;
+}
+
+const score = { type: ['integer', 'null'], minimum: 0, maximum: 5 } as const;
+const path = { type: ['string', 'null'], maxLength: 300 } as const;
+
+/** The kind of fault a report names, from its yes/no facts. */
+function faultType(b: ReportBody): string {
+  if (b.peopleTrapped) return '困人故障';
+  if (b.elevatorFalling) return '坠梯故障';
+  if (b.elevatorStopped) return '停梯故障';
+  return '其他故障';
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
 export const repairOrderList = pagedList({
   filters: orderFilters,
@@ -13,6 +51,117 @@ export const repairOrderList = pagedList({
   record: repairOrderRecord,
 });
 
-export function repairOrderRoutes(app: FastifyInstance, { db }: Context): void {
+export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDispatch }: Context): void {
   pagedRoute(app, db, '/maintenance/repair-orders/customer', repairOrderList);
+
+  app.post<{ Body: ReportBody }>(
+    '/property/repair-report',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            elevatorId: { type: 'integer', minimum: 1 },
+            elevatorFalling: { type: 'boolean' },
+            elevatorStopped: { type: 'boolean' },
+            peopleTrapped: { type: 'boolean' },
+            faultPhenomenon: { type: 'string', maxLength: 1000 },
+            photoUrl: path,
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      const customerId = req.caller.customerId;
+      // Refusals the user can act on are answered as the app reads them: success false and a message.
+      if (b.elevatorId === undefined) return { success: false, message: '请选择电梯' };
+      const elevator = findElevator(db, customerId, b.elevatorId);
+      if (!elevator) return { success: false, message: '电梯不存在' };
+      const phenomenon = b.faultPhenomenon ?? '';
+      if ([...phenomenon].length > FAULT_PHENOMENON_MAX) {
+        return { success: false, message: `故障现象不能超过${FAULT_PHENOMENON_MAX}个字` };
+      }
+      const photo = b.photoUrl || null;
+      if (photo !== null && !uploads.owns(customerId, photo)) return { success: false, message: '照片不存在，请重新拍照' };
+
+      const now = Date.now();
+      const created = db.transaction(() => {
+        const { next } = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM repair_orders').get() as { next: number };
+        const d = new Date(now);
+        const code = `JX${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(next, 5)}`;
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO repair_orders (order_code, elevator_id, team_name, assignee_name, type_desc, fault_phenomenon,
+                 status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url)
+               VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?)`,
+            )
+            .run(code, elevator.id, elevator.team_name, faultType(b), phenomenon, now,
+              flag(b.elevatorFalling), flag(b.elevatorStopped), flag(b.peopleTrapped), photo).lastInsertRowid,
+        );
+        db.prepare(
+          `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
+           VALUES ('repair', ?, '报修', '物业提交报修', 'process', ?)`,
+        ).run(id, now);
+        return { id, code };
+      })();
+      repairDispatch.schedule(customerId, created.id);
+      return { success: true, message: `报修成功，工单号${created.code}`, id: created.id, orderCode: created.code };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>('/maintenance/repair-order/:id', { schema: { params: idParams } }, async (req) => {
+    const row = findRepairOrder(db, req.caller.customerId, req.params.id);
+    if (!row) throw notFound();
+    return { workOrder: repairDetailRecord(row), logVoList: orderStaff(db, 'repair', row.id) };
+  });
+
+  app.get<{ Params: { id: number } }>('/basic/fitting_replaced_log/:id', { schema: { params: idParams } }, async (req) => {
+    if (!ownsOrder(db, req.caller.customerId, 'repair', req.params.id)) throw notFound();
+    return db
+      .prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id')
+      .all(req.params.id);
+  });
+
+  app.post<{ Params: { id: number }; Body: EvaluationBody }>(
+    '/property/maintenance/repair-order/:id/evaluation',
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          properties: {
+            attitudeScore: score,
+            qualityScore: score,
+            customerComment: { type: ['string', 'null'], maxLength: COMMENT_MAX },
+            signedDocument: path,
+          },
+        },
+      },
+    },
+    async (req) => {
+      const customerId = req.caller.customerId;
+      const row = findRepairOrder(db, customerId, req.params.id);
+      if (!row) throw notFound();
+      if (row.status < FINISHED_STATUS) throw badRequest('工单尚未完成，暂不能评价');
+      const b = req.body;
+      // No document given keeps the one the order has; a new one must be the caller's own upload.
+      const document = b.signedDocument || row.document_photo;
+      if (document && document !== row.document_photo && !uploads.owns(customerId, document)) {
+        throw badRequest('签字图片不存在，请重新签名');
+      }
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE repair_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ?, status = ?
+           WHERE id = ?`,
+        ).run(b.attitudeScore ?? null, b.qualityScore ?? null, b.customerComment ?? null, document ?? null, EVALUATED_STATUS, row.id);
+        db.prepare(
+          `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
+           VALUES ('repair', ?, '服务评价', '客户已评价', 'finish', ?)`,
+        ).run(row.id, Date.now());
+      })();
+      return { success: true, message: '评价成功' };
+    },
+  );
 }

@@ -1,0 +1,32 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { RemoteImage } from '@/components/RemoteImage';
+
+export const SIGNATURE_WIDTH = 600;
+export const SIGNATURE_HEIGHT = 350;
+
+type Props = {
+  /** The pictures' addresses, in order. */
+  uris: readonly string[];
+  testID?: string;
+};
+
+/** The staff's signatures, each drawn 600×350 in a strip of its own that scrolls sideways. */
+export default function SignatureStrips({ uris, testID = 'signature-strip' }: Props) {
+  return (
+    <>
+      {uris.map((uri, index) => (
+        <ScrollView key={index} horizontal style={styles.strip} testID={`${testID}-${index}`}>
+          <RemoteImage uri={uri} style={styles.picture} testID={`${testID}-picture-${index}`} />
+        </ScrollView>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, backgroundColor: colors.surface },
+  picture: { width: SIGNATURE_WIDTH, height: SIGNATURE_HEIGHT },
+});

@@ -1,0 +1,1 @@
+export { default as SignatureStrips, SIGNATURE_HEIGHT, SIGNATURE_WIDTH } from './SignatureStrips';

@@ -1,0 +1,71 @@
+import { Button } from '@ant-design/react-native';
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { AppNavigation, RouteName } from '@/app/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/app/theme';
+import { RemoteImage } from '@/components/RemoteImage';
+import { Screen } from '@/components/Screen';
+import type { BusinessType } from '@/services/queries/orders';
+import type { Id } from '@/types/api/common';
+
+import { ScoreRow } from './EvaluationBlock';
+import { useAppraise } from './useAppraise';
+
+/** What makes one evaluation screen of the shared design: its route, its title and its order. */
+export type AppraiseSettings = {
+  route: Extract<RouteName, 'RepairAppraise' | 'MaintenanceAppraise'>;
+  title: string;
+  businessType: BusinessType;
+  /** GET path of the order to evaluate. */
+  orderPath: (id: Id) => string;
+};
+
+type Props = { settings: AppraiseSettings; id: Id; navigation: AppNavigation };
+
+/** Stars for attitude and quality, a comment and a drawn signature for one finished order. */
+export default function OrderAppraiseScreen({ settings, id, navigation }: Props) {
+  const { form, update, submit } = useAppraise(settings.businessType, settings.orderPath(id), id, () => navigation.goBack());
+
+  const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => update({ signature: image }) });
+
+  return (
+    <Screen scroll style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="appraise-screen">
+      <ScoreRow title="工作态度" score={form.attitude} onChange={(attitude) => update({ attitude })} testID="attitude-stars" />
+      <ScoreRow title="工作质量" score={form.quality} onChange={(quality) => update({ quality })} testID="quality-stars" />
+      <Text style={styles.title}> 建议和意见</Text>
+      <TextInput
+        style={styles.input}
+        placeholder="请输入文本"
+        placeholderTextColor={colors.textHint}
+        value={form.comment ?? ''}
+        onChangeText={(comment) => update({ comment })}
+      />
+      <Button type="primary" style={styles.button} onPress={sign}>
+        签名
+      </Button>
+      <RemoteImage uri={form.signature} style={styles.preview} testID="signature-preview" accessibilityLabel="签名预览" />
+      <Button type="primary" style={styles.button} onPress={submit}>
+        提交
+      </Button>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.surface },
+  content: { padding: spacing.lg },
+  title: { fontSize: fontSizes.title, color: colors.text, marginBottom: spacing.sm },
+  input: {
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderMid,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.medium,
+    marginBottom: spacing.lg,
+  },
+  button: { marginVertical: spacing.md },
+  preview: { height: 150, backgroundColor: colors.boxLight },
+});

@@ -1,0 +1,60 @@
+import { Toast } from '@ant-design/react-native';
+import { useEffect, useRef, useState } from 'react';
+
+import { pictureAddress } from '@/services/api/upload';
+import { BusinessType, useOrderDetail, useSaveEvaluation } from '@/services/queries/orders';
+import type { Id } from '@/types/api/common';
+import type { EvaluatedOrder } from '@/types/api/repair';
+
+import { AppraiseForm, EMPTY_APPRAISE_FORM, evaluationBody, formFromOrder, isFreshSignature } from './appraiseForm';
+
+/**
+ * The evaluation of one order: the form filled from the order when its answer arrives,
+ * and a submission that uploads a fresh signature first. A submission under way makes
+ * a second one a no-op; `onSaved` runs after "保存成功".
+ */
+export function useAppraise(businessType: BusinessType, orderPath: string, orderId: Id, onSaved: () => void) {
+  const order = useOrderDetail<EvaluatedOrder>(orderPath);
+  const save = useSaveEvaluation(businessType, orderPath);
+  // The mutation reports pending only after a tick; two taps in one tick must still file one save.
+  const submitting = useRef(false);
+
+  // Each answer of the load replaces the form: the order's values count as the user's answers.
+  // Edits belong to the answer they were made on.
+  const workOrder = order.data?.workOrder;
+  const [edited, setEdited] = useState<{ loadedAt: number; form: AppraiseForm }>({ loadedAt: 0, form: EMPTY_APPRAISE_FORM });
+  const loaded = order.dataUpdatedAt ? formFromOrder(workOrder, pictureAddress) : EMPTY_APPRAISE_FORM;
+  const form = edited.loadedAt === order.dataUpdatedAt ? edited.form : loaded;
+
+  // The signature pad calls back later: it must edit the answer shown then, not the one of its opening.
+  const latest = useRef({ loadedAt: order.dataUpdatedAt, loaded });
+  useEffect(() => {
+    latest.current = { loadedAt: order.dataUpdatedAt, loaded };
+  });
+  const update = (patch: Partial<AppraiseForm>) =>
+    setEdited((previous) => {
+      const { loadedAt, loaded: base } = latest.current;
+      return { loadedAt, form: { ...(previous.loadedAt === loadedAt ? previous.form : base), ...patch } };
+    });
+
+  const submit = () => {
+    if (submitting.current || save.isPending) return;
+    submitting.current = true;
+    const fresh = isFreshSignature(form.signature) ? form.signature : undefined;
+    save.mutate(
+      { orderId, freshSignature: fresh, body: evaluationBody(form, workOrder) },
+      {
+        onSuccess: () => {
+          Toast.success('保存成功');
+          onSaved();
+        },
+        // A failed upload or save keeps the entries; the HTTP client has said why.
+        onSettled: () => {
+          submitting.current = false;
+        },
+      },
+    );
+  };
+
+  return { form, update, submit };
+}

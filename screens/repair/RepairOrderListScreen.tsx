@@ -1,0 +1,11 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { PagedList } from '@/components/PagedList';
+
+import { repairListSettings } from './repairListSettings';
+
+/** The account's emergency-repair orders, page by page, by status tab and search. */
+export default function RepairOrderListScreen(_props: ScreenProps<'repairlist'>) {
+  return <PagedList settings={repairListSettings} />;
+}

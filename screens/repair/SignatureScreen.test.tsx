@@ -1,0 +1,98 @@
+// The stack navigator needs the gesture handler's Jest mocks.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { renderInStack } from '@/test/render';
+
+import SignatureScreen from './SignatureScreen';
+
+// The picture itself comes from the platform (the Svg on phones, a canvas in a browser).
+type ExportArgs = [svg: unknown, strokes: { x: number; y: number }[][], size: { width: number; height: number }];
+const mockExport = jest.fn(async (...[, strokes]: ExportArgs) => `data:image/png;base64,${strokes.length}`);
+jest.mock('./signature/exportSignature', () => ({ exportSignature: (...args: ExportArgs) => mockExport(...args) }));
+
+function Opener({ navigation }: ScreenProps<'main'>) {
+  const [signature, setSignature] = useState('none');
+  return (
+    <Pressable onPress={() => navigation.navigate('signature', { callback: setSignature })}>
+      <Text>{`签名:${signature}`}</Text>
+    </Pressable>
+  );
+}
+
+/** One touch: down at the first point, moved through the rest, then up. */
+function drawStroke(points: [number, number][]) {
+  const pad = screen.getByTestId('signature-pad');
+  const touch = (x: number, y: number, t: number) => {
+    const record = { touchActive: true, startPageX: x, startPageY: y, startTimeStamp: t, currentPageX: x, currentPageY: y, currentTimeStamp: t, previousPageX: x, previousPageY: y, previousTimeStamp: t };
+    return {
+      nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [{}], changedTouches: [{}], timestamp: t },
+      touchHistory: { touchBank: [record], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t },
+    };
+  };
+  const [[x0, y0], ...rest] = points;
+  fireEvent(pad, 'responderGrant', touch(x0, y0, 1));
+  rest.forEach(([x, y], i) => fireEvent(pad, 'responderMove', touch(x, y, i + 2)));
+  fireEvent(pad, 'responderRelease', touch(rest.at(-1)?.[0] ?? x0, rest.at(-1)?.[1] ?? y0, 99));
+}
+
+async function openPad() {
+  fireEvent.press(await screen.findByText(/^签名:/));
+  const pad = await screen.findByTestId('signature-pad');
+  fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 430 } } });
+}
+
+const render = () =>
+  renderInStack([
+    { name: 'main', component: Opener },
+    { name: 'signature', component: SignatureScreen },
+  ]);
+
+beforeEach(() => mockExport.mockClear());
+
+describe('SignatureScreen', () => {
+  it('"确认" on an empty pad, or after "清除", stays and hands back nothing', async () => {
+    render();
+    await openPad();
+    fireEvent.press(screen.getByText('确认'));
+    drawStroke([[10, 10], [40, 50]]);
+    fireEvent.press(screen.getByText('清除'));
+    fireEvent.press(screen.getByText('确认'));
+    await act(async () => undefined);
+    expect(mockExport).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signature-screen')).toBeTruthy();
+  });
+
+  it('hands the drawing back after going back; a second opening starts empty and replaces it', async () => {
+    render();
+    await openPad();
+    drawStroke([[10, 10], [40, 50], [80, 20]]);
+    drawStroke([[100, 100]]);
+    fireEvent.press(screen.getByText('确认'));
+    expect(await screen.findByText('签名:data:image/png;base64,2')).toBeTruthy();
+    expect(mockExport.mock.calls[0][1]).toEqual([
+      [{ x: 10, y: 10 }, { x: 40, y: 50 }, { x: 80, y: 20 }],
+      [{ x: 100, y: 100 }],
+    ]);
+    expect(mockExport.mock.calls[0][2]).toEqual({ width: 370, height: 430 });
+
+    await openPad();
+    drawStroke([[5, 5], [6, 6]]);
+    fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(screen.getByText('签名:data:image/png;base64,1')).toBeTruthy());
+  });
+
+  it('keeps every point of moves that come faster than the pad redraws', async () => {
+    render();
+    await openPad();
+    // One batch: no render between the touch events.
+    act(() => drawStroke([[1, 1], [2, 2], [3, 3], [4, 4]]));
+    fireEvent.press(screen.getByText('确认'));
+    await screen.findByText('签名:data:image/png;base64,1');
+    expect(mockExport.mock.calls[0][1]).toEqual([[1, 2, 3, 4].map((n) => ({ x: n, y: n }))]);
+  });
+});

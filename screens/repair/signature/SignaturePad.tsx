@@ -1,0 +1,69 @@
+import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
+import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { colors } from '@/app/theme';
+
+import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
+
+type Props = {
+  strokes: readonly Stroke[];
+  onChange: (strokes: Stroke[]) => void;
+  onSize: (size: PadSize) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
+
+/** A surface that draws what a finger or the mouse writes on it, as SVG strokes. */
+const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onChange, onSize, style }, svgRef) {
+  // Moves can come faster than renders: the handlers build on the strokes they made
+  // themselves, and take the host's only when the host changed them (a clear).
+  const drawn = useRef<{ given: readonly Stroke[]; current: Stroke[] }>({ given: strokes, current: [...strokes] });
+  const change = useRef(onChange);
+  useEffect(() => {
+    change.current = onChange;
+    if (drawn.current.given !== strokes) drawn.current = { given: strokes, current: [...strokes] };
+  }, [onChange, strokes]);
+
+  const responder = useMemo(() => {
+    const publish = (next: Stroke[]) => {
+      drawn.current = { given: next, current: next };
+      change.current(next);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => publish([...drawn.current.current, [pointOf(event)]]),
+      onPanResponderMove: (event) => {
+        const current = drawn.current.current;
+        if (current.length === 0) return;
+        publish([...current.slice(0, -1), [...current[current.length - 1], pointOf(event)]]);
+      },
+    });
+  }, []);
+
+  const layout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    onSize({ width, height });
+  };
+
+  return (
+    <View style={[styles.pad, style]} onLayout={layout} testID="signature-pad" {...responder.panHandlers}>
+      {/* Touches land on the View, so their locations are relative to the pad. */}
+      <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
+        <Rect x={0} y={0} width="100%" height="100%" fill={colors.surface} />
+        {strokes.map((stroke, index) => (
+          <Path key={index} d={strokePath(stroke)} stroke={colors.ink} strokeWidth={STROKE_WIDTH} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        ))}
+      </Svg>
+    </View>
+  );
+});
+
+export default SignaturePad;
+
+const styles = StyleSheet.create({
+  pad: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
+});

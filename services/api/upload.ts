@@ -1,0 +1,20 @@
+import { Constansts } from '@/app/Common';
+import { HttpClient } from '@/services/http/httpClient';
+import type { UploadAnswer } from '@/types/api/upload';
+
+export const UPLOAD_PATH = 'basic/upload/base64ToImg';
+
+/**
+ * Stores a picture on the server: the body is the picture's base64 text (bare or as
+ * a data URL), sent whole, not wrapped in a record. Answers the stored path.
+ */
+export async function uploadPicture(text: string, ext?: 'jpg'): Promise<string | undefined> {
+  const path = ext ? `/${UPLOAD_PATH}?ext=${ext}` : UPLOAD_PATH;
+  const { data } = await HttpClient.post<UploadAnswer>(path, text);
+  return data?.url;
+}
+
+/** The address of a server picture: the base URL, "/", then the path that records carry. */
+export function pictureAddress(path: string): string {
+  return `${Constansts.SERVER_NAME}/${path}`;
+}
