@@ -15,7 +15,10 @@
  */
 const path = require('node:path');
 
-/** The local names of the components of the rows not named eager (and used by no eager row). */
+/**
+ * The local names of the components of the rows not named eager (and used by no
+ * eager row). A row is eager only when its name is written out and listed.
+ */
 function lazyComponents(t, program, eager) {
   const lazy = new Set();
   const kept = new Set();
@@ -25,8 +28,9 @@ function lazyComponents(t, program, eager) {
         object.node.properties.find((p) => t.isObjectProperty(p) && !p.computed && t.isIdentifier(p.key, { name: key }));
       const name = prop('name');
       const component = prop('component');
-      if (!name || !component || !t.isStringLiteral(name.value) || !t.isIdentifier(component.value)) return;
-      (eager.includes(name.value.value) ? kept : lazy).add(component.value.name);
+      if (!name || !component || !t.isIdentifier(component.value)) return;
+      const isEager = t.isStringLiteral(name.value) && eager.includes(name.value.value);
+      (isEager ? kept : lazy).add(component.value.name);
     },
   });
   kept.forEach((local) => lazy.delete(local));
@@ -49,9 +53,18 @@ module.exports = function lazyRouteScreens(api, { table, eager = [], helper }) {
         for (const statement of program.get('body')) {
           if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
           const { specifiers, source } = statement.node;
-          if (specifiers.length !== 1 || !t.isImportDefaultSpecifier(specifiers[0])) continue;
-          const local = specifiers[0].local.name;
-          if (!lazy.has(local)) continue;
+          const screen = specifiers.find((s) => t.isImportDefaultSpecifier(s) && lazy.has(s.local.name));
+          if (!screen) continue;
+          const local = screen.local.name;
+          const others = specifiers.filter((s) => s !== screen && s.importKind !== 'type');
+          if (others.length > 0) {
+            // The table needs something else of the screen's module right away: the screen comes with it.
+            console.warn(
+              `${table}: ${local} stays in the first chunk, since the table also imports ` +
+                `${others.map((s) => s.local.name).join(', ')} from ${source.value}; move that to a module of its own.`,
+            );
+            continue;
+          }
           statement.replaceWith(
             t.variableDeclaration('const', [
               t.variableDeclarator(

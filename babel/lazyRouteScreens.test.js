@@ -1,5 +1,5 @@
 /** @jest-environment node */
-/* global describe, it, expect, __dirname */
+/* global describe, it, expect, jest, __dirname */
 const { transformSync } = require('@babel/core');
 const path = require('node:path');
 
@@ -15,12 +15,17 @@ import MainTabs from '@/screens/main/MainTabs';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
 import RepairListScreen from '@/screens/repair/RepairListScreen';
 import { helperOf } from '@/screens/repair/helpers';
+import AppraiseScreen from '@/screens/repair/AppraiseScreen';
+import { appraiseRoute } from '@/screens/repair/appraiseRoute';
+import DetailScreen, { detailTitle } from '@/screens/repair/DetailScreen';
 export const RouteTable: RouteEntry[] = [
   { name: 'login', component: LoginScreen, option: { headerShown: false } },
   { name: 'main', component: MainTabs, option: { headerShown: false } },
   { name: 'feedback', component: FeedbackScreen, option: { title: helperOf('x') } },
   { name: 'repairlist', component: RepairListScreen, option: {} },
   { name: 'repairlist2', component: MainTabs, option: {} },
+  { name: appraiseRoute, component: AppraiseScreen, option: {} },
+  { name: 'RepairDetail', component: DetailScreen, option: { title: detailTitle } },
 ];
 `;
 
@@ -39,7 +44,9 @@ function transform(source, { platform = 'web', file = 'app/RouteTable.tsx' } = {
 
 describe('lazy route screens', () => {
   it('loads the screens of all rows but the eager ones when first opened, on the web', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const code = transform(TABLE);
+    jest.restoreAllMocks();
     expect(code).toContain(`import { lazyScreen } from '@/app/navigation/lazyScreen';`);
     expect(code).toContain(`const FeedbackScreen = lazyScreen(() => import('@/screens/feedback/FeedbackScreen'));`);
     // A row added later is covered without anything said about it.
@@ -49,13 +56,26 @@ describe('lazy route screens', () => {
     expect(code).toContain(`import MainTabs from '@/screens/main/MainTabs';`);
     expect(code).toContain(`import { helperOf } from '@/screens/repair/helpers';`);
     expect(code).not.toMatch(/import\(['"]@\/screens\/(session|main)/);
+    // A row whose name is not written out is not one of the eager ones.
+    expect(code).toContain(`const AppraiseScreen = lazyScreen(() => import('@/screens/repair/AppraiseScreen'));`);
+  });
+
+  it('keeps, and says so, a screen whose module the table needs for something else too', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const code = transform(TABLE);
+    expect(code).toContain(`import DetailScreen, { detailTitle } from '@/screens/repair/DetailScreen';`);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/DetailScreen stays in the first chunk.*detailTitle/));
+    warn.mockRestore();
   });
 
   it.each([
     ['a phone build', { platform: 'android' }],
     ['another module of the web build', { file: 'app/Other.tsx' }],
   ])('leaves %s as it is', (_case, settings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const code = transform(TABLE, settings);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
     expect(code).not.toContain('lazyScreen');
     expect(code).toContain(`import FeedbackScreen from '@/screens/feedback/FeedbackScreen';`);
   });

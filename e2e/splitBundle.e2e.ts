@@ -32,6 +32,11 @@ test('the first page loads no screen chunk and no mqtt.js; a screen is fetched o
   page,
 }) => {
   const scripts = scriptsAskedFor(page);
+  // The modules the lazy chunks share are only prefetched by the first page, and run with the first chunk.
+  const sharedChunkRun = () => page.evaluate(() => document.querySelector('script[src*="/__common-"]') !== null);
+  await app.open();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  expect(await sharedChunkRun()).toBe(false);
   await app.loginAsDemo();
   expect(scripts.filter((name) => /Screen$/.test(name))).toEqual([]);
 
@@ -41,6 +46,7 @@ test('the first page loads no screen chunk and no mqtt.js; a screen is fetched o
   expect(list.held()).toBe(1);
   list.release();
   await expect(page.getByTestId('list-card-1')).toBeVisible();
+  expect(await sharedChunkRun()).toBe(true);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   expect(scripts.filter((name) => /Screen$/.test(name))).toEqual(['ElevatorListScreen']);
 
