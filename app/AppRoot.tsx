@@ -6,11 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryProvider } from '@/services/query/QueryProvider';
 import { sessionAccount } from '@/services/session/sessionAccount';
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
 
 import './Common';
 import { Constansts } from './Common';
 import { colors } from './theme';
 import { navigationRef } from './navigation/navigationRef';
+import type { RouteName } from './navigation/navigationTypes';
 import RootNavigator from './navigation/RootNavigator';
 import GestureRoot from './GestureRoot';
 import { currentAppKey } from './updateKeys';
@@ -20,14 +23,14 @@ import UpdatesWrapper from './UpdatesWrapper';
 export default function AppRoot() {
   const fontsReady = useIconFonts();
   // The stored session's account names the cache of every answer; read it before the first screen asks.
-  const [accountRead, setAccountRead] = useState(false);
+  // With a stored session the stack starts at the tab frame, without drawing the login first.
+  const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
   useEffect(() => {
-    sessionAccount
-      .restore()
-      .catch(() => null)
-      .finally(() => setAccountRead(true));
+    Promise.all([sessionAccount.restore().catch(() => null), LocalStore.getString(StoreKeys.isLogin).catch(() => undefined)]).then(
+      ([, isLogin]) => setFirstRoute(isLogin === '1' ? 'main' : 'login'),
+    );
   }, []);
-  if (!fontsReady || !accountRead) return null;
+  if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureRoot style={styles.fill}>
@@ -37,7 +40,7 @@ export default function AppRoot() {
               <QueryProvider>
                 <Provider>
                   <NavigationContainer ref={navigationRef}>
-                    <RootNavigator />
+                    <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>
                 </Provider>
               </QueryProvider>
