@@ -4,7 +4,15 @@ import ContractListScreen from '@/screens/contract/ContractListScreen';
 import ElevatorDetailScreen from '@/screens/elevator/ElevatorDetailScreen';
 import ElevatorListScreen from '@/screens/elevator/ElevatorListScreen';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
+import InspectionCalendarScreen from '@/screens/inspection/InspectionCalendarScreen';
+import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen';
+import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
+import InspectionScreen from '@/screens/inspection/InspectionScreen';
 import MainTabs from '@/screens/main/MainTabs';
+import MaintenanceAppraiseScreen, { maintenanceAppraiseSettings } from '@/screens/maintenance/MaintenanceAppraiseScreen';
+import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
+import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
+import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import CameraScreen from '@/screens/repair/CameraScreen';
 import RepairAppraiseScreen from '@/screens/repair/RepairAppraiseScreen';
@@ -40,10 +48,19 @@ export const RouteTable: RouteEntry[] = [
   { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
   { name: 'applyrepair', component: RepairReportScreen, option: { title: '报修' } },
   { name: 'camera', component: CameraScreen, option: { headerShown: false } },
+  { name: 'inspection', component: InspectionScreen, option: { title: '巡检' } },
+  { name: 'InspectionList', component: InspectionListScreen, option: { title: '巡检列表', path: 'InspectionCalendar', isCalendar: false } },
+  { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
   { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
   { name: 'repairlist', component: RepairOrderListScreen, option: { title: '急修列表' } },
   { name: 'RepairDetail', component: RepairOrderDetailScreen, option: { title: '急修详情' } },
   { name: repairAppraiseSettings.route, component: RepairAppraiseScreen, option: { title: repairAppraiseSettings.title } },
+  { name: 'MaintenanceList', component: MaintenanceOrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
+  { name: 'MaintenanceDetail', component: MaintenanceOrderDetailScreen, option: { title: '保养详情' } },
+  { name: maintenanceAppraiseSettings.route, component: MaintenanceAppraiseScreen, option: { title: maintenanceAppraiseSettings.title } },
+  { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
+  // Titled for what it shows; the maintenance calendar's title would mislabel it.
+  { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },
   { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
 ];

@@ -151,6 +151,8 @@ test.describe('elevator detail', () => {
     const history = (pageNo: number) => get<{ records: RepairOrder[]; total: number }>(`maintenance/repair-orders/customer?elevatorId=1&pageNo=${pageNo}`);
     const [first, second] = [await history(1), await history(2)];
     expect(first.total).toBe(14);
+    const maintainPages = Math.ceil((await get<{ total: number }>('property/maintenance/maintain-orders/page?elevatorId=1&pageNo=1')).total / 10);
+    expect(maintainPages).toBeGreaterThan(1);
     const line = (o: RepairOrder) =>
       [o.teamName, o.assigneeName, o.orderCode, o.typeDesc, o.faultPhenomenon, o.faultReason, o.repairResult, o.completedTime].map((v) => v ?? '').join('-');
     const { registration } = await get<{ registration: { regCode: string } }>('elevator/base/1');
@@ -167,7 +169,7 @@ test.describe('elevator detail', () => {
     const indicator = page.getByTestId('repair-history-indicator');
     await expect(lines).toHaveText(first.records.map(line));
     await expect(indicator).toHaveText('1/2');
-    await expect(page.getByTestId('maintain-history-indicator')).toHaveText('1/2');
+    await expect(page.getByTestId('maintain-history-indicator')).toHaveText(`1/${maintainPages}`);
 
     await page.getByTestId('repair-history-prev').click();
     await page.getByTestId('repair-history-next').click();
@@ -180,7 +182,7 @@ test.describe('elevator detail', () => {
     // "<" on the first page and ">" on the last asked for nothing.
     expect(sent).toEqual(['elevatorId=1&pageNo=2', 'elevatorId=1&pageNo=1']);
 
-    await expect(page.getByTestId('maintain-history-indicator')).toHaveText('1/2');
+    await expect(page.getByTestId('maintain-history-indicator')).toHaveText(`1/${maintainPages}`);
     await expect(page.getByTestId('maintain-history-line')).toHaveCount(10);
   });
 

@@ -64,7 +64,7 @@ test('a push notification opens a dialog with "取消" and "跳转"', async ({ a
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText(first.content)).toBeHidden();
 
-  const second = (await backend.push('maintain', 7)).notice;
+  const second = (await backend.push('maintain', 100007)).notice;
   await expect(page.getByText(second.content)).toBeVisible();
   await page.getByText('跳转', { exact: true }).click();
   await expect(page.getByText(second.content)).toBeHidden();

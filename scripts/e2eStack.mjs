@@ -25,6 +25,7 @@ const backend = await startBackend(
     SIM_RATE: process.env.E2E_SIM_RATE ?? '4',
     SIM_DURATION_S: process.env.E2E_SIM_DURATION_S ?? '120',
     SEED_ELEVATORS: process.env.E2E_SEED_ELEVATORS ?? '45',
+    SEED_MAINTAIN_ORDERS: process.env.E2E_SEED_MAINTAIN_ORDERS ?? '0',
     UPLOAD_DIR: path.join(dataDir, 'uploads'),
     REPAIR_ACCEPT_DELAY_S: process.env.E2E_REPAIR_ACCEPT_DELAY_S ?? '2',
     NODE_ENV: 'test',

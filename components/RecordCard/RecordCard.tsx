@@ -70,7 +70,7 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
 }
 
 // A button in the header keeps its own width; the title takes the rest.
-const headerStyles = { headerExtraWrap: { flex: 0, marginLeft: 8 } };
+const headerStyles = { headerExtraWrap: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, marginLeft: 8 } };
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: spacing.md, marginTop: spacing.md },

@@ -41,6 +41,7 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
     demoAccount: settings.demoAccount,
     demoPassword: settings.demoPassword,
     seedElevators: settings.seedElevators,
+    seedMaintainOrders: settings.seedMaintainOrders,
     loginCost: settings.loginCost,
   };
   const db = await openDatabase(dbOptions);

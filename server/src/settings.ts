@@ -20,6 +20,8 @@ export interface Settings extends Timeouts {
   simDurationS: number;
   /** How many elevators the demo account gets. */
   seedElevators: number;
+  /** Extra maintenance orders of the demo account spread over the last two years (for benchmarks). */
+  seedMaintainOrders: number;
   /** scrypt cost as the exponent of N. */
   loginCost: number;
   /** Enables the development routes (/dev/reset, /dev/push); off unless DEV_ROUTES=1. */
@@ -46,6 +48,7 @@ export const defaultSettings: Settings = {
   simRate: 1,
   simDurationS: 600,
   seedElevators: 45,
+  seedMaintainOrders: 0,
   loginCost: 17,
   devRoutes: false,
   uploadDir: 'server/data/uploads',
@@ -101,6 +104,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     simRate: int(env.SIM_RATE, d.simRate, 'SIM_RATE') || d.simRate,
     simDurationS: int(env.SIM_DURATION_S, d.simDurationS, 'SIM_DURATION_S'),
     seedElevators: int(env.SEED_ELEVATORS, d.seedElevators, 'SEED_ELEVATORS'),
+    seedMaintainOrders: int(env.SEED_MAINTAIN_ORDERS, d.seedMaintainOrders, 'SEED_MAINTAIN_ORDERS'),
     loginCost: int(env.LOGIN_COST, d.loginCost, 'LOGIN_COST'),
     devRoutes: flag(env.DEV_ROUTES, 'DEV_ROUTES'),
     sessionIdleMs: hours(env.SESSION_IDLE_HOURS, d.sessionIdleMs, 'SESSION_IDLE_HOURS'),

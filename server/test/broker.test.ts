@@ -156,9 +156,9 @@ describe('broker', () => {
       assert.deepEqual(notice.extras, { businessType: 'repair', businessId: 3 });
 
       const viaHttp = nextMessage(device, `push/${reg.registerID}`);
-      const res = await s.call('POST', '/dev/push', { body: { account: 'demo', businessType: 'maintain', businessId: 7 } });
+      const res = await s.call('POST', '/dev/push', { body: { account: 'demo', businessType: 'maintain', businessId: 100007 } });
       assert.equal(res.status, 200);
-      assert.deepEqual((await viaHttp).extras, { businessType: 'maintain', businessId: 7 });
+      assert.deepEqual((await viaHttp).extras, { businessType: 'maintain', businessId: 100007 });
 
       const messages = await s.json('/messages/current-user', pushToken, { pageNo: 1 });
       assert.equal(String(messages.records[0].id), (await res.json()).notice.messageID);

@@ -19,6 +19,7 @@ export interface OpenOptions {
   demoAccount: string;
   demoPassword: string;
   seedElevators: number;
+  seedMaintainOrders?: number;
   loginCost: number;
 }
 
@@ -27,7 +28,7 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
     hashPassword(o.demoPassword, o.loginCost),
     hashPassword(OTHER_PASSWORD, o.loginCost),
   ]);
-  seedDatabase(db, { demoAccount: o.demoAccount, demoPasswordHash, otherPasswordHash, seedElevators: o.seedElevators, now: Date.now() });
+  seedDatabase(db, { demoAccount: o.demoAccount, demoPasswordHash, otherPasswordHash, seedElevators: o.seedElevators, seedMaintainOrders: o.seedMaintainOrders ?? 0, now: Date.now() });
 }
 
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */

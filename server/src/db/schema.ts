@@ -8,7 +8,7 @@ import { createRepairSchema } from './repairSchema.js';
  */
 export const LIST_TABLES = [
   'real_estates', 'buildings', 'elevators', 'contracts', 'contract_real_estates', 'contract_elevators',
-  'repair_orders', 'maintain_orders', 'messages', 'operation_logs',
+  'repair_orders', 'maintain_orders', 'messages', 'operation_logs', 'inspections',
 ] as const;
 
 export function createSchema(db: Database): void {
@@ -149,19 +149,51 @@ export function createSchema(db: Database): void {
       status INTEGER NOT NULL,
       completed INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
-      completed_time INTEGER
+      completed_time INTEGER,
+      -- the customer's evaluation, once given
+      attitude_score INTEGER,
+      quality_score INTEGER,
+      customer_comment TEXT,
+      document_photo TEXT
     );
     CREATE INDEX IF NOT EXISTS maintain_orders_elevator ON maintain_orders(elevator_id, create_time);
+    CREATE INDEX IF NOT EXISTS maintain_orders_time ON maintain_orders(create_time);
 
+
+    -- the patrol checklist: one row per item, grouped into sections
+    CREATE TABLE IF NOT EXISTS routing_inspection_dicts (
+      id INTEGER PRIMARY KEY,
+      dict_group_id INTEGER NOT NULL,
+      dict_group_name TEXT NOT NULL,
+      content TEXT NOT NULL,
+      requirement TEXT NOT NULL,
+      need_to_photo INTEGER NOT NULL,
+      standard_code TEXT,
+      cycle_desc TEXT
+    );
+
+    -- a patrol inspection submitted by a customer; the elevator is optional
     CREATE TABLE IF NOT EXISTS inspections (
       id INTEGER PRIMARY KEY,
+      order_code TEXT NOT NULL UNIQUE,
       customer_id INTEGER NOT NULL REFERENCES customers(id),
-      elevator_id INTEGER NOT NULL REFERENCES elevators(id),
-      inspector_name TEXT NOT NULL,
-      result_desc TEXT NOT NULL,
-      remark TEXT,
+      elevator_id INTEGER REFERENCES elevators(id),
+      worker_name TEXT NOT NULL,
+      signature TEXT NOT NULL,
       create_time INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS inspections_customer ON inspections(customer_id, create_time);
+
+    CREATE TABLE IF NOT EXISTS inspection_items (
+      id INTEGER PRIMARY KEY,
+      inspection_id INTEGER NOT NULL REFERENCES inspections(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      dict_id INTEGER NOT NULL REFERENCES routing_inspection_dicts(id),
+      checked INTEGER NOT NULL,
+      remark TEXT,
+      photo TEXT
+    );
+    CREATE INDEX IF NOT EXISTS inspection_items_inspection ON inspection_items(inspection_id, position);
 
     CREATE TABLE IF NOT EXISTS messages (
       id INTEGER PRIMARY KEY,

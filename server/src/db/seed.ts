@@ -7,13 +7,16 @@ import {
   brands, controlSystems, demoEstates, doorOpenWays, otherEstates, problemTypes, ratedLoads,
   ratedSpeeds, repairKinds, teams, workers, type EstatePlan,
 } from './seedData.js';
+import { maintenanceSeeder, seedChecklist, seedInspections } from './seedMaintenance.js';
 import { seedRepairWork } from './seedRepairOrders.js';
+import { propertySignaturePath } from '../uploads/signatureFiles.js';
 
 export interface SeedOptions {
   demoAccount: string;
   demoPasswordHash: string;
   otherPasswordHash: string;
   seedElevators: number;
+  seedMaintainOrders?: number;
   now: number;
 }
 
@@ -81,25 +84,16 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
          fault_phenomenon, fault_reason, repair_result, status, completed, create_time, completed_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    maintain: db.prepare(
-      `INSERT INTO maintain_orders (order_code, elevator_id, team_name, assignee_name,
-         maintain_type_desc, plan_date, status, completed, create_time, completed_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
     message: db.prepare(
       `INSERT INTO messages (customer_id, title, content, business_type, business_id, is_read, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    inspection: db.prepare(
-      `INSERT INTO inspections (customer_id, elevator_id, inspector_name, result_desc, remark, create_time)
-       VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     problemType: db.prepare('INSERT INTO problem_types (code, description, seq) VALUES (?, ?, ?)'),
   };
 
   let elevatorSeq = 0;
   let repairSeq = 0;
-  let maintainSeq = 0;
+  const maintenance = maintenanceSeeder(db, rnd, now);
   const thisYear = new Date(now).getFullYear();
 
   interface SeededElevator { id: number; estateId: number; regCode: string; team: string; }
@@ -171,26 +165,6 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     return ids;
   }
 
-  function seedMaintenance(el: SeededElevator) {
-    const ids: number[] = [];
-    // Every 15 days for about half a year back, plus the next two plans.
-    for (let k = -2; k < 12; k++) {
-      maintainSeq++;
-      const plan = now - k * 15 * DAY;
-      const status = k < 0 ? 1 : k === 0 ? 2 : 3;
-      const type = k % 12 === 11 ? '年度保养' : k % 6 === 5 ? '半年保养' : k % 3 === 2 ? '季度保养' : '半月保养';
-      const d = new Date(plan);
-      ids.push(Number(
-        ins.maintain.run(
-          `BY${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(maintainSeq).padStart(5, '0')}`,
-          el.id, el.team, status === 1 ? null : rnd.pick(workers), type, plan, status, status === 3 ? 1 : 0,
-          plan - 3 * DAY, status === 3 ? plan + (1 + Math.floor(rnd.next() * 5)) * HOUR : null,
-        ).lastInsertRowid,
-      ));
-    }
-    return ids;
-  }
-
   interface ContractPlan {
     /** Years of contracts, the last one this year. */
     years: number;
@@ -223,6 +197,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
 
   db.transaction(() => {
     problemTypes.forEach((p, i) => ins.problemType.run(p.code, p.desc, i + 1));
+    seedChecklist(db);
+    const checklistOrder = db.prepare('SELECT id FROM routing_inspection_dicts ORDER BY dict_group_id, id').pluck().all() as number[];
 
     // The demo account.
     const demoId = Number(
@@ -235,8 +211,11 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       // The first two elevators carry long repair histories (more than one page).
       const count = i === 0 ? 14 : i === 1 ? 11 : i % 4;
       repairIds.push(...seedRepairs(el, count));
-      maintainIds.push(...seedMaintenance(el));
+      maintainIds.push(...maintenance.recentPlan(el));
     });
+    maintenance.olderHistory(demo.elevators);
+    maintenance.thisWeek(demo.elevators);
+    maintenance.bulk(demo.elevators, o.seedMaintainOrders ?? 0);
     // Four pages of contracts: the two residential estates 澜汀苑 and 枫林雅苑 share one a
     // year, every other year a supplement covers all four, and a new one has no estate yet.
     seedContracts(demoId, demo.estates, demo.elevators, 'WBHT', {
@@ -284,9 +263,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       if (content === '') continue; // a small seed lacks some of the orders named above
       ins.message.run(demoId, title, content, type, businessId ?? null, read, now - age);
     }
-    demo.elevators.slice(0, 4).forEach((el, i) =>
-      ins.inspection.run(demoId, el.id, '林晓梅', i === 2 ? '存在隐患' : '正常', i === 2 ? '轿厢照明灯一只不亮' : null, now - (i * 6 + 1) * DAY),
-    );
+    seedInspections(db, rnd, { customerId: demoId, workerName: '林晓梅', signature: propertySignaturePath(0), elevators: demo.elevators, dictIds: checklistOrder, now });
 
     // The second account, to prove scoping.
     const otherId = Number(
@@ -294,7 +271,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     );
     const other = seedAccount(otherId, otherEstates, 5);
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
-    other.elevators.forEach((el) => seedMaintenance(el));
+    other.elevators.forEach((el) => maintenance.recentPlan(el));
+    seedInspections(db, rnd, { customerId: otherId, workerName: '周建国', signature: propertySignaturePath(2), elevators: other.elevators.slice(0, 2), dictIds: checklistOrder, now });
     seedContracts(otherId, other.estates, other.elevators, 'JGHT', { years: 3, groups: () => [[0], [1]], draft: false });
     ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);

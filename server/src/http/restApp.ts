@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes } from '../routes/account.js';
 import { contractRoutes } from '../routes/contracts.js';
 import { elevatorRoutes } from '../routes/elevators.js';
+import { inspectionRoutes } from '../routes/inspections.js';
 import { loginRoutes } from '../routes/login.js';
 import { maintainOrderRoutes } from '../routes/maintainOrders.js';
 import { messageRoutes } from '../routes/messages.js';
@@ -11,6 +12,7 @@ import { monitorRoutes } from '../routes/monitor.js';
 import { operationLogRoutes } from '../routes/operationLogs.js';
 import { pushRoutes } from '../routes/push.js';
 import { repairOrderRoutes } from '../routes/repairOrders.js';
+import { seedImageRoutes } from '../routes/seedImages.js';
 import { uploadRoutes } from '../routes/upload.js';
 import { installAuth } from './auth.js';
 import type { Context } from './context.js';
@@ -48,7 +50,7 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
 
   const all = [
     loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
-    repairOrderRoutes, maintainOrderRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes,
+    repairOrderRoutes, maintainOrderRoutes, inspectionRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes, seedImageRoutes,
   ];
   for (const routes of all) {
     routes(app, ctx);

@@ -7,6 +7,8 @@ import { badRequest, notFound } from '../http/errors.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderFilters } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
+import { findMaintainOrder } from '../records/maintainDetail.js';
+import { evaluateMaintainOrder } from '../records/maintainEvaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
 import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
 
@@ -142,6 +144,11 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
     },
     async (req) => {
       const customerId = req.caller.customerId;
+      // Maintenance orders are rated on the same path; their ids never coincide with repair ids.
+      if (!findRepairOrder(db, customerId, req.params.id) && findMaintainOrder(db, customerId, req.params.id)) {
+        evaluateMaintainOrder(db, uploads, customerId, req.params.id, req.body);
+        return { success: true, message: '评价成功' };
+      }
       const row = findRepairOrder(db, customerId, req.params.id);
       if (!row) throw notFound();
       if (row.status < FINISHED_STATUS) throw badRequest('工单尚未完成，暂不能评价');

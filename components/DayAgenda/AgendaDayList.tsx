@@ -1,0 +1,70 @@
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { agendaRows, AgendaRow } from './agendaRows';
+import type { DayMap } from './dayMap';
+
+export const EMPTY_DAY_TEXT = '今天没有维保任务';
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+type Props<T> = {
+  dayMap: DayMap<T>;
+  /** The picked day, "YYYY-MM-DD". */
+  pickedDay: string;
+  renderRecord: (record: T) => React.ReactElement;
+  keyOf: (record: T) => string | number;
+};
+
+/**
+ * The list under the calendar: the picked day's records and those of the
+ * following days, each day's date beside its first row. A picked day without
+ * an entry shows an empty area.
+ */
+export default function AgendaDayList<T>({ dayMap, pickedDay, renderRecord, keyOf }: Props<T>) {
+  const rows = useMemo(() => agendaRows(dayMap, pickedDay), [dayMap, pickedDay]);
+  if (rows.length === 0) return <View testID="agenda-no-data" style={styles.noData} />;
+  return (
+    <FlatList
+      testID="agenda-list"
+      data={rows}
+      keyExtractor={(row: AgendaRow<T>) => (row.kind === 'record' ? `${row.day}:${keyOf(row.record)}` : `${row.day}:empty`)}
+      renderItem={({ item: row }) => (
+        <View style={styles.row}>
+          <DayLabel day={row.day} shown={row.kind === 'emptyDay' || row.firstOfDay} />
+          <View style={styles.entry}>
+            {row.kind === 'record' ? (
+              renderRecord(row.record)
+            ) : (
+              <View style={styles.emptyDay}>
+                <Text style={styles.emptyDayText}>{EMPTY_DAY_TEXT}</Text>
+              </View>
+            )}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+function DayLabel({ day, shown }: { day: string; shown: boolean }) {
+  if (!shown) return <View style={styles.day} />;
+  const [year, month, date] = day.split('-').map(Number);
+  const weekday = WEEKDAYS[new Date(year, month - 1, date).getDay()];
+  return (
+    <View style={styles.day} testID={`agenda-day-${day}`}>
+      <Text style={styles.dayNumber}>{date}</Text>
+      <Text style={styles.dayName}>{weekday}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noData: { flex: 1 },
+  row: { flexDirection: 'row', paddingRight: 4 },
+  day: { width: 48, alignItems: 'center', paddingTop: 18 },
+  dayNumber: { fontSize: 22, color: '#43515c' },
+  dayName: { fontSize: 13, color: '#43515c' },
+  entry: { flex: 1 },
+  emptyDay: { marginTop: 10, marginRight: 10, padding: 16, backgroundColor: 'white', borderRadius: 4 },
+  emptyDayText: { color: '#999' },
+});

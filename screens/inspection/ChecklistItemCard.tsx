@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/app/theme';
+import CheckList, { TICK } from '@/components/CheckList';
+import { RemoteImage } from '@/components/RemoteImage';
+import { pictureAddress } from '@/services/api/upload';
+import { fieldText } from '@/services/format/fieldText';
+
+import type { ChecklistItem } from './checklist';
+
+/** The longest remark the back end keeps. */
+export const REMARK_MAX = 200;
+
+type Props = {
+  item: ChecklistItem;
+  testID: string;
+  onChange: (change: Partial<ChecklistItem>) => void;
+  onTakePhoto: () => void;
+};
+
+/** One item of the checklist: what to inspect, the requirement, the tick, a remark and, where asked, a photo. */
+export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto }: Props) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.line}>{`内容：${fieldText(item.content)}`}</Text>
+      <Text style={styles.line}>{`要求：${fieldText(item.requirement)}`}</Text>
+      <CheckList title="是否达标" testID={`${testID}-check`} onChange={(tick) => onChange({ checked: tick === TICK })} />
+      <View style={styles.remarkRow}>
+        <Text style={styles.label}>存在问题</Text>
+        <TextInput
+          style={styles.remark}
+          placeholder="输入问题"
+          value={item.remark ?? ''}
+          maxLength={REMARK_MAX}
+          onChangeText={(remark) => onChange({ remark })}
+          testID={`${testID}-remark`}
+        />
+      </View>
+      {item.needToPhoto === true ? (
+        <Pressable accessibilityRole="button" onPress={onTakePhoto} testID={`${testID}-photo-button`} style={styles.photoButton}>
+          <Text style={styles.link}>拍照</Text>
+        </Pressable>
+      ) : null}
+      {item.photo ? <RemoteImage uri={pictureAddress(item.photo)} style={styles.photo} testID={`${testID}-photo`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+  },
+  line: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 22 },
+  remarkRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  label: { fontSize: fontSizes.body, color: colors.textBody, marginRight: spacing.md },
+  remark: { flex: 1, height: 36, fontSize: fontSizes.body, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderMid },
+  photoButton: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  link: { fontSize: fontSizes.body, color: colors.link },
+  photo: { height: 50, marginTop: spacing.xs },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { PagedList, PagedListSettings } from '@/components/PagedList';
+import { INSPECTION_PAGE_PATH } from '@/services/api/inspections';
+import type { InspectionSummary } from '@/types/api/inspection';
+
+import InspectionCard from './InspectionCard';
+
+export const inspectionListSettings: PagedListSettings<InspectionSummary> = {
+  path: INSPECTION_PAGE_PATH,
+  fixedQuery: { orderColumnName: 'createTime' },
+  options: [
+    { text: '楼盘', key: 'realEstateName' },
+    { text: '注册码', key: 'regCode' },
+  ],
+  placeholder: '查询',
+  renderCard: (inspection, open) => <InspectionCard inspection={inspection} onOpen={open} />,
+  detailRoute: 'InspectionDetail',
+};
+
+/** The submitted inspections of the account, page by page, searchable. */
+export default function InspectionListScreen(_props: ScreenProps<'InspectionList'>) {
+  return <PagedList settings={inspectionListSettings} />;
+}

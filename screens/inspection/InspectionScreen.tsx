@@ -1,0 +1,68 @@
+import { Button } from '@ant-design/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { colors, spacing } from '@/app/theme';
+import ElevatorChooser from '@/components/ElevatorChooser/ElevatorChooser';
+import { RemoteImage } from '@/components/RemoteImage';
+import { Screen } from '@/components/Screen';
+import { fieldText } from '@/services/format/fieldText';
+import type { CapturedPicture } from '@/types/api/upload';
+
+import ChecklistItemCard from './ChecklistItemCard';
+import ChecklistPanel from './ChecklistPanel';
+import { useInspectionForm } from './useInspectionForm';
+
+/** Records a patrol inspection of one elevator against the back end's checklist, signed by the user. */
+export default function InspectionScreen({ navigation }: ScreenProps<'inspection'>) {
+  const form = useInspectionForm(() => navigation.goBack());
+
+  const takePhoto = (group: number, index: number) =>
+    navigateTo(navigation, 'camera', {
+      callback: (picture: CapturedPicture) => {
+        if (picture.base64) form.addPhoto(group, index, picture.base64);
+      },
+    });
+  const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => form.setSignature(image) });
+
+  return (
+    <Screen scroll style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="inspection-form">
+      <ElevatorChooser variant="card" onElevatorChange={form.setElevatorId} />
+      <View style={styles.checklist}>
+        {form.checklist.map((items, group) => (
+          <ChecklistPanel key={String(items[0].dictGroupId)} title={fieldText(items[0].dictGroupName)} testID={`checklist-panel-${group}`}>
+            {items.map((item, index) => (
+              <ChecklistItemCard
+                key={String(item.routingInspectionDictId)}
+                item={item}
+                testID={`checklist-item-${item.routingInspectionDictId}`}
+                onChange={(patch) => form.change(group, index, patch)}
+                onTakePhoto={() => takePhoto(group, index)}
+              />
+            ))}
+          </ChecklistPanel>
+        ))}
+      </View>
+      <Button type="primary" style={styles.button} onPress={sign} testID="inspection-sign">
+        签名
+      </Button>
+      <View style={styles.signature} testID="inspection-signature">
+        {form.signature ? <RemoteImage uri={form.signature} style={styles.signatureImage} testID="inspection-signature-image" /> : null}
+      </View>
+      <Button type="primary" style={styles.button} onPress={form.submit} testID="inspection-submit">
+        提交
+      </Button>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.page },
+  content: { paddingBottom: spacing.xl },
+  checklist: { marginTop: spacing.md },
+  button: { marginHorizontal: spacing.md, marginTop: spacing.md },
+  signature: { height: 150, marginTop: spacing.md, marginHorizontal: spacing.md, backgroundColor: colors.surface },
+  signatureImage: { width: '100%', height: '100%' },
+});

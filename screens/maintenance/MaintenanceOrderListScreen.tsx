@@ -1,0 +1,27 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { PagedList, PagedListSettings } from '@/components/PagedList';
+import { MAINTAIN_ORDER_PAGE_PATH } from '@/services/api/maintenance';
+import type { MaintainOrderRecord } from '@/types/api/orders';
+
+import { COMPLETION_TABS } from '../orders/completionTabs';
+import MaintenanceCard from './MaintenanceCard';
+
+export const maintenanceListSettings: PagedListSettings<MaintainOrderRecord> = {
+  path: MAINTAIN_ORDER_PAGE_PATH,
+  fixedQuery: { orderColumnName: 'createTime' },
+  options: [
+    { text: '楼盘', key: 'realEstateName' },
+    { text: '注册码', key: 'regCode' },
+  ],
+  placeholder: '查询',
+  statusTabs: COMPLETION_TABS,
+  renderCard: (order, open) => <MaintenanceCard order={order} onOpen={open} />,
+  detailRoute: 'MaintenanceDetail',
+};
+
+/** The account's maintenance orders, page by page, by completion, searchable. */
+export default function MaintenanceOrderListScreen(_props: ScreenProps<'MaintenanceList'>) {
+  return <PagedList settings={maintenanceListSettings} />;
+}

@@ -1,0 +1,144 @@
+// Patrol inspections in the shapes the app reads: list row, detail with items, checklist entry.
+import type { DB } from '../db/open.js';
+import { formatDateTime } from '../time.js';
+
+/** Inspections with their elevator, if any; customer_id scopes them to one account. */
+export const INSPECTION_FROM = `inspections i
+  LEFT JOIN elevators e ON e.id = i.elevator_id
+  LEFT JOIN buildings b ON b.id = e.building_id
+  LEFT JOIN real_estates r ON r.id = b.real_estate_id`;
+
+export const INSPECTION_COLUMNS = `i.id, i.order_code, i.elevator_id, i.worker_name, i.signature, i.create_time,
+  e.reg_code, e.elevator_name, e.brand_name, e.model_name, e.factory_code,
+  b.name AS building_name, r.name AS real_estate_name`;
+
+export interface InspectionRow {
+  id: number;
+  order_code: string;
+  elevator_id: number | null;
+  worker_name: string;
+  signature: string;
+  create_time: number;
+  reg_code: string | null;
+  elevator_name: string | null;
+  brand_name: string | null;
+  model_name: string | null;
+  factory_code: string | null;
+  building_name: string | null;
+  real_estate_name: string | null;
+}
+
+export function inspectionRecord(row: InspectionRow) {
+  return {
+    id: row.id,
+    orderCode: row.order_code,
+    elevatorId: row.elevator_id,
+    regCode: row.reg_code,
+    realEstateName: row.real_estate_name,
+    buildingName: row.building_name,
+    elevatorName: row.elevator_name,
+    brandName: row.brand_name,
+    modelName: row.model_name,
+    factoryCode: row.factory_code,
+    workerName: row.worker_name,
+    createTime: formatDateTime(row.create_time),
+  };
+}
+
+interface DictRow {
+  id: number;
+  dict_group_id: number;
+  dict_group_name: string;
+  content: string;
+  requirement: string;
+  need_to_photo: number;
+  standard_code: string | null;
+  cycle_desc: string | null;
+}
+
+export function dictRecord(row: DictRow) {
+  return {
+    id: row.id,
+    dictGroupId: row.dict_group_id,
+    dictGroupName: row.dict_group_name,
+    content: row.content,
+    requirement: row.requirement,
+    needToPhoto: row.need_to_photo === 1,
+    standardCode: row.standard_code,
+    cycleDesc: row.cycle_desc,
+  };
+}
+
+export function checklistDicts(db: DB) {
+  return (db.prepare('SELECT * FROM routing_inspection_dicts ORDER BY id').all() as DictRow[]).map(dictRecord);
+}
+
+interface ItemRow {
+  id: number;
+  dict_id: number;
+  checked: number;
+  remark: string | null;
+  photo: string | null;
+  content: string;
+  requirement: string;
+  dict_group_id: number;
+  dict_group_name: string;
+}
+
+/** One inspection of the account with its items in the order they were posted, or undefined. */
+export function inspectionDetail(db: DB, customerId: number, id: number) {
+  const row = db
+    .prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} WHERE i.id = ? AND i.customer_id = ?`)
+    .get(id, customerId) as InspectionRow | undefined;
+  if (!row) return undefined;
+  const items = db
+    .prepare(
+      `SELECT it.id, it.dict_id, it.checked, it.remark, it.photo, d.content, d.requirement, d.dict_group_id, d.dict_group_name
+       FROM inspection_items it JOIN routing_inspection_dicts d ON d.id = it.dict_id
+       WHERE it.inspection_id = ? ORDER BY it.position`,
+    )
+    .all(row.id) as ItemRow[];
+  return {
+    ...inspectionRecord(row),
+    signature: row.signature,
+    items: items.map((it) => ({
+      id: it.id,
+      routingInspectionDictId: it.dict_id,
+      dictGroupId: it.dict_group_id,
+      dictGroupName: it.dict_group_name,
+      content: it.content,
+      requirement: it.requirement,
+      checked: it.checked === 1,
+      remark: it.remark,
+      photo: it.photo,
+    })),
+  };
+}
+
+export interface NewInspectionItem {
+  dictId: number;
+  checked: boolean;
+  remark: string | null;
+  photo: string | null;
+}
+
+/** Stores an inspection and its items; the code follows the month and the id. */
+export function insertInspection(
+  db: DB,
+  o: { customerId: number; elevatorId: number | null; workerName: string; signature: string; createTime: number; items: NewInspectionItem[] },
+): number {
+  return db.transaction(() => {
+    const provisional = `XJ-${o.createTime}-${Math.random().toString(36).slice(2)}`;
+    const id = Number(
+      db
+        .prepare('INSERT INTO inspections (order_code, customer_id, elevator_id, worker_name, signature, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(provisional, o.customerId, o.elevatorId, o.workerName, o.signature, o.createTime).lastInsertRowid,
+    );
+    const d = new Date(o.createTime);
+    const code = `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`;
+    db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(code, id);
+    const item = db.prepare('INSERT INTO inspection_items (inspection_id, position, dict_id, checked, remark, photo) VALUES (?, ?, ?, ?, ?, ?)');
+    o.items.forEach((it, position) => item.run(id, position, it.dictId, it.checked ? 1 : 0, it.remark, it.photo));
+    return id;
+  })();
+}
