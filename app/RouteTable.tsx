@@ -9,7 +9,8 @@ import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen'
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import InspectionScreen from '@/screens/inspection/InspectionScreen';
 import MainTabs from '@/screens/main/MainTabs';
-import MaintenanceAppraiseScreen, { maintenanceAppraiseSettings } from '@/screens/maintenance/MaintenanceAppraiseScreen';
+import MaintenanceAppraiseScreen from '@/screens/maintenance/MaintenanceAppraiseScreen';
+import { maintenanceAppraiseSettings } from '@/screens/maintenance/maintenanceAppraiseSettings';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
 import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
 import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
