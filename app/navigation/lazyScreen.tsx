@@ -14,7 +14,7 @@ class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.debug('screen failed to load', String(error));
+    console.error('screen failed to load', String(error));
   }
 
   render() {
