@@ -4,6 +4,14 @@ module.exports = function babelConfig(api) {
   const production = api.env('production');
   return {
     presets: ['babel-preset-expo'],
-    plugins: production ? [['transform-remove-console', { exclude: ['error'] }]] : [],
+    plugins: [
+      // `import { Button } from '@ant-design/react-native'` becomes an import of the kit's
+      // button folder alone: its index pulls in all of its components (and reanimated with them).
+      // Its styles are JavaScript inside each component, so there are no style files to add.
+      ['import', { libraryName: '@ant-design/react-native', libraryDirectory: 'lib', style: false }, 'ui-kit-by-path'],
+      // In a browser the route table's screens past the first ones load when first opened.
+      ['./babel/lazyRouteScreens', { table: 'app/RouteTable.tsx', eager: ['login', 'main'], helper: '@/app/navigation/lazyScreen' }],
+      ...(production ? [['transform-remove-console', { exclude: ['error'] }]] : []),
+    ],
   };
 };

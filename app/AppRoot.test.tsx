@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import React from 'react';
 
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
+
 import AppRoot from './AppRoot';
 
 jest.mock('@/app/RouteTable', () => require('@/test/stubRouteTable').stubRouteTableModule());
@@ -22,5 +25,17 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     if (drawn) expect(await screen.findByText('screen login')).toBeTruthy();
     else expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['at the login without a stored session', undefined, 'screen login'],
+    ['at the tab frame with a stored session, without drawing the login first', '1', 'screen main'],
+  ])('starts %s', async (_name, isLogin, first) => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    await LocalStore.removeAllKey();
+    if (isLogin) await LocalStore.saveString(StoreKeys.isLogin, isLogin);
+    render(<AppRoot />);
+    expect(await screen.findByText(first)).toBeTruthy();
+    expect(screen.queryByText(first === 'screen main' ? 'screen login' : 'screen main')).toBeNull();
   });
 });

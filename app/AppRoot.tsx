@@ -1,57 +1,52 @@
 import { Provider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryProvider } from '@/services/query/QueryProvider';
 import { sessionAccount } from '@/services/session/sessionAccount';
+import { LocalStore } from '@/services/store/LocalStore';
+import { StoreKeys } from '@/services/store/storeKeys';
 
 import { Constansts } from './Common';
+import GestureRoot from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
+import type { RouteName } from './navigation/navigationTypes';
 import RootNavigator from './navigation/RootNavigator';
 import { colors } from './theme';
 import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
+import { useIconFonts } from './useIconFonts';
 
 export default function AppRoot() {
-  // The UI kit's icons are boxes until their fonts are loaded. Fonts that fail
-  // to load leave the system font: icons may show as boxes, the app still works.
-  const [fontsLoaded, fontError] = useFonts({
-    antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-    antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
-  });
+  const fontsReady = useIconFonts();
   // The stored session's account names the cache of every answer; read it before the first screen asks.
-  const [accountRead, setAccountRead] = useState(false);
+  // With a stored session the stack starts at the tab frame, without drawing the login first.
+  const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
   useEffect(() => {
-    sessionAccount
-      .restore()
-      .catch(() => null)
-      .finally(() => setAccountRead(true));
+    Promise.all([sessionAccount.restore().catch(() => null), LocalStore.getString(StoreKeys.isLogin).catch(() => undefined)]).then(
+      ([, isLogin]) => setFirstRoute(isLogin === '1' ? 'main' : 'login'),
+    );
   }, []);
-  useEffect(() => {
-    if (fontError) console.error('the icon fonts failed to load', String(fontError));
-  }, [fontError]);
-  if ((!fontsLoaded && !fontError) || !accountRead) return null;
+  if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
               <QueryProvider>
                 <Provider>
                   <NavigationContainer ref={navigationRef}>
-                    <RootNavigator />
+                    <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>
                 </Provider>
               </QueryProvider>
             </View>
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </UpdatesWrapper>
   );
 }

@@ -9,13 +9,15 @@ import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen'
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import InspectionScreen from '@/screens/inspection/InspectionScreen';
 import MainTabs from '@/screens/main/MainTabs';
-import MaintenanceAppraiseScreen, { maintenanceAppraiseSettings } from '@/screens/maintenance/MaintenanceAppraiseScreen';
+import MaintenanceAppraiseScreen from '@/screens/maintenance/MaintenanceAppraiseScreen';
+import { maintenanceAppraiseSettings } from '@/screens/maintenance/maintenanceAppraiseSettings';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
 import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
 import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import CameraScreen from '@/screens/repair/CameraScreen';
-import RepairAppraiseScreen, { repairAppraiseSettings } from '@/screens/repair/RepairAppraiseScreen';
+import RepairAppraiseScreen from '@/screens/repair/RepairAppraiseScreen';
+import { repairAppraiseSettings } from '@/screens/repair/repairAppraiseSettings';
 import RepairOrderDetailScreen from '@/screens/repair/RepairOrderDetailScreen';
 import RepairOrderListScreen from '@/screens/repair/RepairOrderListScreen';
 import RepairReportScreen from '@/screens/repair/RepairReportScreen';

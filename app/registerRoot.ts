@@ -1,3 +1,6 @@
+// Gesture-handler wants to be loaded before anything else of the app on phones.
+import 'react-native-gesture-handler';
+
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -1,3 +1,7 @@
+// Expo's runtime brings the loader of the bundle's split chunks (`import()`).
+import 'expo';
+import './sharedChunk';
+
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

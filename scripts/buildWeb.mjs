@@ -1,12 +1,12 @@
 // Exports the web build, pointed at the servers the EXPO_PUBLIC_* settings name.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
 
-export const SOURCES = ['index.ts', 'app', 'services', 'components', 'screens', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+export const SOURCES = ['index.ts', 'app', 'services', 'components', 'screens', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'babel'];
 
 export function publicSettings() {
   return Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort());
@@ -27,8 +27,25 @@ export function buildWeb(outputDir = 'dist/web') {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
+  deferSharedChunk(out);
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(), sources: newestMtime(SOURCES) }));
   return out;
+}
+
+/**
+ * The bundler puts the modules that two lazily loaded chunks share into one "__common" chunk and
+ * has the page load it before the first screen, although only those chunks need it. The page is
+ * given it as a prefetch instead, and app/sharedChunk.web.ts runs it before the first chunk that
+ * is loaded later.
+ */
+export function deferSharedChunk(out) {
+  const file = path.join(out, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const deferred = html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    '<link rel="prefetch" href="$1" as="script" data-shared-chunk />',
+  );
+  writeFileSync(file, deferred);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,16 +3,17 @@ import React from 'react';
 
 import AppHeader from '../AppHeader';
 import { RouteTable } from '../RouteTable';
-import { INITIAL_PARAMS, RootStackParamList } from './navigationTypes';
+import { INITIAL_PARAMS, RootStackParamList, RouteName } from './navigationTypes';
 import ScreenErrorBoundary from './ScreenErrorBoundary';
 import { sharedStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export default function RootNavigator() {
+/** The app's one stack; it starts at the login, or where the root says (the tab frame for a stored session). */
+export default function RootNavigator({ initialRouteName = 'login' }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator
-      initialRouteName="login"
+      initialRouteName={initialRouteName}
       screenOptions={({ navigation, route }) => ({
         header: (props) => <AppHeader {...props} />,
         ...sharedStackOptions(navigation.getState().routes.findIndex((r: { key: string }) => r.key === route.key)),

@@ -12,6 +12,8 @@ import { Buffer } from 'node:buffer';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
+import { deferSharedChunk } from '../../scripts/buildWeb.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -104,7 +106,11 @@ function codeByPackage(out, script, into) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!process.argv.includes('--no-build')) exportWeb(dir);
+  if (!process.argv.includes('--no-build')) {
+    exportWeb(dir);
+    // As the app's own build does: the chunk the lazy screens share is no first-page script.
+    deferSharedChunk(dir);
+  }
   const initial = initialScripts(dir);
   const total = allScripts(dir);
   const sum = (files) => {

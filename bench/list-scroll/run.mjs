@@ -59,6 +59,7 @@ function instrument() {
     return send.apply(this, args);
   };
   probe.firstShown = {};
+  probe.lastInDom = {};
   new MutationObserver(() => {
     for (const [pageNo, { first, last }] of probe.watching) {
       if (probe.firstShown[pageNo] === undefined && document.querySelector(`[data-testid="${first}"]`)) {
@@ -66,6 +67,7 @@ function instrument() {
       }
       if (document.querySelector(`[data-testid="${last}"]`)) {
         probe.watching.delete(pageNo);
+        probe.lastInDom[pageNo] = performance.now();
         requestAnimationFrame(() => (probe.shown[pageNo] = performance.now()));
       }
     }
@@ -132,6 +134,7 @@ async function main() {
             total: probe.shown[n] - trigger,
             network: probe.answered[n] - sent,
             firstRow: probe.firstShown[n] - probe.answered[n],
+            rows: probe.lastInDom[n] - probe.answered[n],
             render: probe.shown[n] - probe.answered[n],
             dom: document.querySelectorAll('*').length,
           };
@@ -149,13 +152,18 @@ async function main() {
     const row = (label, set) =>
       `${label.padEnd(22)} ${ms(median(set.map((r) => r.total))).padStart(9)}  ` +
       `(wheel to request ${ms(median(set.map((r) => r.total - r.network - r.render)))}, request ${ms(median(set.map((r) => r.network)))}, ` +
-      `answer to first row ${ms(median(set.map((r) => r.firstRow)))}, to last row painted ${ms(median(set.map((r) => r.render)))}; ` +
+      `answer to first row ${ms(median(set.map((r) => r.firstRow)))}, to all rows in the DOM ${ms(median(set.map((r) => r.rows)))}, to last row painted ${ms(median(set.map((r) => r.render)))}; ` +
       `max ${ms(Math.max(...set.map((r) => r.total)))})`;
 
     console.log(`list-scroll: ${results.length} pages appended to the first one, ${(results.length + 1) * PAGE_SIZE} rows, Chromium 390×844`);
     console.log('p50 per appended page, wheel step that triggered the load to the first frame with its last row in the DOM:');
     console.log(row(`appends 1–${first.length}`, first));
     console.log(row(`appends ${results.length - last.length + 1}–${results.length}`, last));
+    const rows = results.map((r) => r.rows).sort((a, b) => a - b);
+    console.log(
+      `answer to the page's rows in the DOM, all ${results.length} appends: p50 ${ms(median(rows))}, ` +
+        `p95 ${ms(rows[Math.min(rows.length - 1, Math.floor(rows.length * 0.95))])}, max ${ms(rows.at(-1))}`,
+    );
     const domAt = (append) => results.find((r) => r.append === append)?.dom ?? '–';
     console.log(
       `DOM elements: ${domAtStart} with the first page, ${domAt(10)} after 10 appends, ${domAt(50)} after 50, ${end.dom} at the end; ` +

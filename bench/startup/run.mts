@@ -62,7 +62,9 @@ function appLibraries(): string[] {
     }
   };
   for (const entry of ['index.ts', 'app', 'services', 'components', 'screens']) visit(path.join(root, entry));
-  return [...found].sort();
+  // A library that only the UI kit's own copy provides (the app reaches it through the kit) comes
+  // with the kit's import.
+  return [...found].filter((name) => exists(path.join(root, 'node_modules', name, 'package.json'))).sort();
 }
 
 function exists(file: string): boolean {

@@ -200,6 +200,26 @@ describe('PagedList', () => {
     expect(await screen.findByText('detail 3')).toBeTruthy();
   });
 
+  // Regression: every page appended drew all the cards the list held again.
+  it('draws only the new cards when a page is appended', async () => {
+    serveRows();
+    const drawn: number[] = [];
+    renderList({
+      ...plainList,
+      renderCard: (row, open) => {
+        drawn.push(row.id);
+        return plainList.renderCard(row, open);
+      },
+    });
+    await screen.findByText('row 10');
+    const firstPage = [...drawn];
+    reachEnd(1200);
+    await waitFor(() => expect(rowCount()).toBe(20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const afterAppend = drawn.slice(firstPage.length);
+    expect(afterAppend.every((id) => id > 10)).toBe(true);
+  });
+
   describe('with status tabs', () => {
     it('starts on "全部" and sends the fixed parameters after the search and before completed', async () => {
       const queries = serveRows();

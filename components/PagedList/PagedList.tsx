@@ -10,6 +10,7 @@ import FilterBar, { FilterBarSearch } from '@/components/FilterBar';
 
 import { EndReachedGuard } from './endReachedGuard';
 import type { ListRecord, PagedListSettings } from './pagedListSettings';
+import { PagedRow } from './PagedRow';
 import StatusTabBar from './StatusTabBar';
 import { usePagedRows } from './usePagedRows';
 
@@ -48,9 +49,10 @@ export default function PagedList<T extends ListRecord>({ settings }: Props<T>) 
     if (endGuard.current.accept(contentHeight.current)) loadNextPage();
   }, [loadNextPage]);
 
+  const open = useCallback((id: T['id']) => navigateTo(navigation, detailRoute, { id }), [navigation, detailRoute]);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => renderCard(item, () => navigateTo(navigation, detailRoute, { id: item.id })),
-    [renderCard, navigation, detailRoute],
+    ({ item }) => <PagedRow record={item} renderCard={renderCard} open={open} />,
+    [renderCard, open],
   );
 
   const listHeight = Constansts.height * (statusTabs ? LIST_AREA_SHARE_WITH_TABS : LIST_AREA_SHARE);

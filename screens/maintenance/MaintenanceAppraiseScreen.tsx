@@ -1,15 +1,9 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import OrderAppraiseScreen, { AppraiseSettings } from '@/screens/orders/OrderAppraiseScreen';
-import { maintainOrderPath } from '@/services/api/maintenance';
+import OrderAppraiseScreen from '@/screens/orders/OrderAppraiseScreen';
 
-export const maintenanceAppraiseSettings: AppraiseSettings = {
-  route: 'MaintenanceAppraise',
-  title: '保养服务评价',
-  businessType: 'maintain',
-  orderPath: maintainOrderPath,
-};
+import { maintenanceAppraiseSettings } from './maintenanceAppraiseSettings';
 
 /** The evaluation of a finished maintenance order. */
 export default function MaintenanceAppraiseScreen({ navigation, route }: ScreenProps<'MaintenanceAppraise'>) {

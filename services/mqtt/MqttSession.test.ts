@@ -12,6 +12,15 @@ import { brokerEndpoint, connectOptions } from './connectOptions';
 import { decodeRecord } from './decodeRecord';
 import { errorStatus, MqttCallbacks, MqttClientHandle, MqttSession, RECONNECTING_TEXT } from './MqttSession';
 
+// mqtt.js arrives when this promise settles (a browser fetches it as a chunk of its own).
+let mockMqttArrival: Promise<void> = Promise.resolve();
+jest.mock('./loadMqtt', () => ({
+  loadMqtt: async () => {
+    await mockMqttArrival;
+    return jest.requireActual('mqtt').default;
+  },
+}));
+
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => require('node:crypto').getRandomValues(bytes),
 }));
@@ -199,6 +208,7 @@ describe('MqttSession against an embedded broker', () => {
   beforeEach(async () => {
     broker = await startBroker();
     sessions = [];
+    mockMqttArrival = Promise.resolve();
     await LocalStore.removeAllKey();
     await LocalStore.saveString(StoreKeys.token, TOKEN);
     await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(USER));
@@ -337,6 +347,35 @@ describe('MqttSession against an embedded broker', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(broker.signIns).toEqual([]);
     expect(events.errors).toEqual([]);
+  });
+
+  it('a session ended while mqtt.js was still on its way never contacts the broker', async () => {
+    let arrive = () => undefined as void;
+    mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
+    const { events, callbacks } = recorder();
+    const session = open();
+    const connecting = session.connect(callbacks);
+    // The store has long been read; only the library is missing.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    session.end();
+    arrive();
+    await connecting;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(broker.signIns).toEqual([]);
+    expect(events).toEqual({ connects: [], messages: [], errors: [] });
+  });
+
+  it('connects once mqtt.js arrives late', async () => {
+    let arrive = () => undefined as void;
+    mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
+    const { events, callbacks } = recorder();
+    const connecting = open().connect(callbacks);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(broker.signIns).toEqual([]);
+    arrive();
+    await connecting;
+    await until(() => events.connects.length === 1, 'onConnect');
+    expect(broker.signIns).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import mqtt, { type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
 import { readUserRecord } from '@/services/session/userRecord';
@@ -9,6 +9,7 @@ import { brokerUserName } from './brokerUserName';
 import { newClientId } from './clientId';
 import { brokerEndpoint, connectOptions, RECONNECT_PERIOD_MS, SESSION_QOS } from './connectOptions';
 import { decodeRecord, StatusRecord } from './decodeRecord';
+import { loadMqtt } from './loadMqtt';
 
 export const ERROR_PREFIX = '出错:';
 export const RECONNECTING_TEXT = '重连中...';
@@ -55,9 +56,13 @@ export class MqttSession {
 
   /** Creates the client and attaches the handlers; the broker's answer comes through the callbacks. */
   async connect(callbacks: MqttCallbacks): Promise<void> {
-    const token = await LocalStore.getString(StoreKeys.token);
-    const userName = brokerUserName(await readUserRecord());
-    // Ended while the store was read, or nobody to sign in as: no connection.
+    const [token, record, mqtt] = await Promise.all([
+      LocalStore.getString(StoreKeys.token),
+      readUserRecord(),
+      loadMqtt(),
+    ]);
+    const userName = brokerUserName(record);
+    // Ended while the store was read or the library fetched, or nobody to sign in as: no connection.
     if (this.ended || userName === undefined || this.client) return;
 
     const url = this.settings?.url ?? Constansts.mqttUrl;

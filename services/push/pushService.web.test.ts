@@ -26,6 +26,15 @@ jest.mock('mqtt', () => ({
   },
 }));
 
+// mqtt.js (the fake above) arrives when this promise settles; a browser fetches it as a chunk of its own.
+let mockMqttArrival: Promise<void> = Promise.resolve();
+jest.mock('@/services/mqtt/loadMqtt', () => ({
+  loadMqtt: async () => {
+    await mockMqttArrival;
+    return jest.requireMock('mqtt').default;
+  },
+}));
+
 const backend = startFakeBackend();
 let registrations = 0;
 
@@ -39,6 +48,7 @@ beforeEach(async () => {
   jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
   clients.length = 0;
   registrations = 0;
+  mockMqttArrival = Promise.resolve();
   await resetStore();
 });
 afterEach(() => {
@@ -87,5 +97,36 @@ describe('browser push service', () => {
     await login();
     await flush();
     expect(clients).toHaveLength(0);
+  });
+
+  it('connects nothing when the session ends while mqtt.js is on its way', async () => {
+    let arrive = () => undefined as void;
+    mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'reg-1' })));
+    await login();
+    pushService.init();
+    await flush();
+    await clearSession();
+    arrive();
+    await flush();
+    expect(clients).toHaveLength(0);
+  });
+
+  // Regression: a login started over while mqtt.js was still on its way got two connections, the old session's too.
+  it('a start-over while mqtt.js is on its way connects once, for the new session', async () => {
+    let arrive = () => undefined as void;
+    mockMqttArrival = new Promise<void>((resolve) => (arrive = resolve));
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: `reg-${++registrations}` })));
+    await login();
+    pushService.init();
+    await flush();
+    pushService.init();
+    await flush();
+    arrive();
+    await flush();
+    expect(clients).toHaveLength(1);
+    expect(clients[0].subscribe).not.toHaveBeenCalled();
+    clients[0].emit('connect');
+    expect(clients[0].subscribe).toHaveBeenCalledWith(['push/reg-2']);
   });
 });

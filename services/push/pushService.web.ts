@@ -1,8 +1,9 @@
-import mqtt, { MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
 import { registerPushDevice } from '@/services/api/session';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
+import { loadMqtt } from '@/services/mqtt/loadMqtt';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -50,8 +51,9 @@ class BrowserPushService extends PushEvents implements PushService {
   }
 
   private async listen(registerID: string, cancelled: () => boolean): Promise<void> {
-    const [token, record] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord()]);
+    const [token, record, mqtt] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord(), loadMqtt()]);
     const username = brokerUserName(record);
+    // Also after the wait for mqtt.js: a session ended meanwhile connects nothing.
     if (cancelled() || !token || !username) return;
     const client = mqtt.connect(Constansts.mqttUrl, {
       username,
