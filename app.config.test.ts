@@ -7,7 +7,7 @@ const appConfig = require('./app.config');
 const HTTPS = { EXPO_PUBLIC_SERVER_NAME: 'https://api.example.com', EXPO_PUBLIC_MQTT_URL: 'wss://mq.example.com/mqtt' };
 
 describe('cleartext settings of phone builds', () => {
-  it('keeps the app\'s own default addresses', () => {
+  it("keeps the app's own default addresses", () => {
     expect(appConfig.DEFAULTS).toEqual({ DEFAULT_SERVER_NAME, DEFAULT_MQTT_URL });
   });
 
@@ -16,7 +16,12 @@ describe('cleartext settings of phone builds', () => {
     ['https and wss', HTTPS, [], false],
     ['https with a ws broker', { ...HTTPS, EXPO_PUBLIC_MQTT_URL: 'ws://MQ.example.com:8083/mqtt' }, ['mq.example.com'], false],
     ['https with an http privacy page', { ...HTTPS, EXPO_PUBLIC_PRIVACY_URL: 'http://docs.example.com/p.html' }, ['docs.example.com'], false],
-    ['a LAN address', { EXPO_PUBLIC_SERVER_NAME: 'http://192.168.1.5:8889', EXPO_PUBLIC_MQTT_URL: 'ws://192.168.1.5:8083/mqtt' }, ['192.168.1.5'], true],
+    [
+      'a LAN address',
+      { EXPO_PUBLIC_SERVER_NAME: 'http://192.168.1.5:8889', EXPO_PUBLIC_MQTT_URL: 'ws://192.168.1.5:8083/mqtt' },
+      ['192.168.1.5'],
+      true,
+    ],
   ])('for %s: cleartext only towards the hosts that need it', (_name, env, hosts, localNetworking) => {
     const settings = appConfig.cleartextSettings(env);
     expect(settings.hosts).toEqual(hosts);
@@ -53,7 +58,11 @@ describe('the resolved build config', () => {
   it('allows cleartext for the default http/ws addresses, on iOS to localhost only', () => {
     const { ats, cleartext } = introspect({});
     expect(cleartext).toBe('true');
-    expect(ats).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true, NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } } });
+    expect(ats).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+    });
   });
 
   it('allows no cleartext for an https/wss deployment', () => {

@@ -25,8 +25,8 @@ export default function AppRoot() {
   // With a stored session the stack starts at the tab frame, without drawing the login first.
   const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
   useEffect(() => {
-    Promise.all([sessionAccount.restore().catch(() => null), LocalStore.getString(StoreKeys.isLogin).catch(() => undefined)]).then(
-      ([, isLogin]) => setFirstRoute(isLogin === '1' ? 'main' : 'login'),
+    Promise.all([sessionAccount.restore().catch(() => null), LocalStore.getString(StoreKeys.isLogin).catch(() => undefined)]).then(([, isLogin]) =>
+      setFirstRoute(isLogin === '1' ? 'main' : 'login'),
     );
   }, []);
   if (!fontsReady || !firstRoute) return null;

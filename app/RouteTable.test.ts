@@ -10,10 +10,31 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Every route the app can have, in the order the stack registers them.
 const ORDER = [
-  'login', 'main', 'xieyi', 'yinsi', 'feedback', 'elevator', 'ElevatorDetail', 'contract', 'ContractDetail', 'applyrepair',
-  'camera', 'inspection', 'InspectionList', 'InspectionDetail', 'signature', 'monitor', 'repairlist', 'RepairDetail',
-  'RepairAppraise', 'MaintenanceList', 'MaintenanceDetail', 'MaintenanceAppraise', 'MaintenanceCalendar',
-  'InspectionCalendar', 'changePassword',
+  'login',
+  'main',
+  'xieyi',
+  'yinsi',
+  'feedback',
+  'elevator',
+  'ElevatorDetail',
+  'contract',
+  'ContractDetail',
+  'applyrepair',
+  'camera',
+  'inspection',
+  'InspectionList',
+  'InspectionDetail',
+  'signature',
+  'monitor',
+  'repairlist',
+  'RepairDetail',
+  'RepairAppraise',
+  'MaintenanceList',
+  'MaintenanceDetail',
+  'MaintenanceAppraise',
+  'MaintenanceCalendar',
+  'InspectionCalendar',
+  'changePassword',
 ];
 
 describe('RouteTable', () => {

@@ -12,7 +12,11 @@ describe('screen sizes', () => {
     ['android with a 48-unit navigation bar', android(800, 800 + 48 + 24), { width: 400, height: 707, quanping: 800 }],
     ['android without a navigation bar', android(800, 824), { width: 400, height: 755, quanping: 800 }],
     ['ios: height and quanping are both 0.96 of the window', { ...android(1000, 1000), os: 'ios' }, { width: 400, height: 960, quanping: 960 }],
-    ['web: the window less the header, at most phone width', { ...android(844, 844), os: 'web', window: { width: 1400, height: 844 } }, { width: 480, height: 799, quanping: 844 }],
+    [
+      'web: the window less the header, at most phone width',
+      { ...android(844, 844), os: 'web', window: { width: 1400, height: 844 } },
+      { width: 480, height: 799, quanping: 844 },
+    ],
   ])('%s', (_name, device, expected) => {
     expect(screenSizes(device)).toEqual(expected);
   });

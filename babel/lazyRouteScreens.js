@@ -24,8 +24,7 @@ function lazyComponents(t, program, eager) {
   const kept = new Set();
   program.traverse({
     ObjectExpression(object) {
-      const prop = (key) =>
-        object.node.properties.find((p) => t.isObjectProperty(p) && !p.computed && t.isIdentifier(p.key, { name: key }));
+      const prop = (key) => object.node.properties.find((p) => t.isObjectProperty(p) && !p.computed && t.isIdentifier(p.key, { name: key }));
       const name = prop('name');
       const component = prop('component');
       if (!name || !component || !t.isIdentifier(component.value)) return;

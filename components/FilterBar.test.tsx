@@ -27,7 +27,7 @@ describe('FilterBar', () => {
   });
 
   // Regression: the placeholder was drawn black, like typed text.
-  it('draws the placeholder in the UI kit\'s hint grey', () => {
+  it("draws the placeholder in the UI kit's hint grey", () => {
     renderBar();
     expect(input().props.placeholderTextColor).toBe('#bbbbbb');
   });

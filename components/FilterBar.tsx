@@ -7,7 +7,6 @@ import { colors } from '@/app/theme';
 
 import FilterBarOptionMenu from './FilterBarOptionMenu';
 
-
 export type FilterBarSearch = {
   /** The search text: undefined while nothing was ever typed, '' once erased. */
   value: string | undefined;

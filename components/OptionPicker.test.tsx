@@ -135,7 +135,7 @@ describe('OptionPicker', () => {
 /** The kit draws its wheel only once it has measured an item and the wheel box. */
 function openWheel() {
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
-  const measured = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.type === 'View' as never);
+  const measured = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.type === ('View' as never));
   act(() => measured().forEach((node) => node.props.onLayout(layout(34))));
   act(() => measured().forEach((node) => node.props.onLayout(layout(238))));
 }

@@ -3,9 +3,22 @@ import type { Page } from '@playwright/test';
 import { App, backend, expect, test } from './fixtures';
 
 type Elevator = { id: number; regCode: string; online: boolean };
-type RepairOrder = Record<'teamName' | 'assigneeName' | 'orderCode' | 'typeDesc' | 'faultPhenomenon' | 'faultReason' | 'repairResult' | 'completedTime', string | null>;
-type Contract = { id: number; contractCode: string; realEstates: { realEstateName: string }[]; elevatorQuantity: number; startTime: string; endTime: string };
-type ContractDetail = Contract & { customerCompanyName: string; elevators: { regCode: string; realEstateName: string; buildingName: string; elevatorName: string; brandName: string; modelName: string }[] };
+type RepairOrder = Record<
+  'teamName' | 'assigneeName' | 'orderCode' | 'typeDesc' | 'faultPhenomenon' | 'faultReason' | 'repairResult' | 'completedTime',
+  string | null
+>;
+type Contract = {
+  id: number;
+  contractCode: string;
+  realEstates: { realEstateName: string }[];
+  elevatorQuantity: number;
+  startTime: string;
+  endTime: string;
+};
+type ContractDetail = Contract & {
+  customerCompanyName: string;
+  elevators: { regCode: string; realEstateName: string; buildingName: string; elevatorName: string; brandName: string; modelName: string }[];
+};
 
 /**
  * The demo account's records as the back end hands them out. Fetched with a
@@ -146,15 +159,18 @@ test.describe('elevator list', () => {
 });
 
 test.describe('elevator detail', () => {
-  test('shows the elevator\'s data and pages its repair history without touching the maintenance history', async ({ app, page }) => {
+  test("shows the elevator's data and pages its repair history without touching the maintenance history", async ({ app, page }) => {
     const { get } = await demoRecords();
-    const history = (pageNo: number) => get<{ records: RepairOrder[]; total: number }>(`maintenance/repair-orders/customer?elevatorId=1&pageNo=${pageNo}`);
+    const history = (pageNo: number) =>
+      get<{ records: RepairOrder[]; total: number }>(`maintenance/repair-orders/customer?elevatorId=1&pageNo=${pageNo}`);
     const [first, second] = [await history(1), await history(2)];
     expect(first.total).toBe(14);
     const maintainPages = Math.ceil((await get<{ total: number }>('property/maintenance/maintain-orders/page?elevatorId=1&pageNo=1')).total / 10);
     expect(maintainPages).toBeGreaterThan(1);
     const line = (o: RepairOrder) =>
-      [o.teamName, o.assigneeName, o.orderCode, o.typeDesc, o.faultPhenomenon, o.faultReason, o.repairResult, o.completedTime].map((v) => v ?? '').join('-');
+      [o.teamName, o.assigneeName, o.orderCode, o.typeDesc, o.faultPhenomenon, o.faultReason, o.repairResult, o.completedTime]
+        .map((v) => v ?? '')
+        .join('-');
     const { registration } = await get<{ registration: { regCode: string } }>('elevator/base/1');
 
     await openList(app, '电梯档案');
@@ -201,12 +217,13 @@ test.describe('elevator detail', () => {
 });
 
 test.describe('contracts', () => {
-  test('the list shows the account\'s contracts with their estates, count and period, and searches by number', async ({ app, page }) => {
+  test("the list shows the account's contracts with their estates, count and period, and searches by number", async ({ app, page }) => {
     const { allPages } = await demoRecords();
     const contracts = await allPages<Contract>('property/contract/maintenance-contracts/page');
     // Four pages: one contract without a real estate, several with more than one.
     expect(contracts.map((c) => c.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 34 }, (_, i) => i + 1));
-    const body = (c: Contract) => c.realEstates.map((r) => r.realEstateName).join('') + `${c.elevatorQuantity}台` + `${day(c.startTime)} ~ ${day(c.endTime)}`;
+    const body = (c: Contract) =>
+      c.realEstates.map((r) => r.realEstateName).join('') + `${c.elevatorQuantity}台` + `${day(c.startTime)} ~ ${day(c.endTime)}`;
     const [several, none] = [contracts.find((c) => c.id === 32)!, contracts.find((c) => c.id === 34)!];
     expect([several.realEstates.length, none.realEstates.length]).toEqual([4, 0]);
 
@@ -224,7 +241,7 @@ test.describe('contracts', () => {
     await expect(cardTitles(page)).toHaveText(contracts.filter((c) => c.contractCode.includes(prefix)).map((c) => c.contractCode));
   });
 
-  test('a contract\'s detail shows its number, period, parties and every elevator; one without elevators shows 0', async ({ app, page }) => {
+  test("a contract's detail shows its number, period, parties and every elevator; one without elevators shows 0", async ({ app, page }) => {
     const { get } = await demoRecords();
     const c32 = await get<ContractDetail>('contract/maintenance-contract/32');
     expect(c32.elevators).toHaveLength(45);

@@ -37,4 +37,3 @@ export async function choose(page: Page, title: '楼盘' | '楼宇' | '电梯', 
   await confirm.click();
   await expect(page.getByTestId(`option-picker-${title}`)).toHaveText(`${title}${label}->`);
 }
-

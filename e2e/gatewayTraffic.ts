@@ -101,4 +101,3 @@ export function startRequests(page: Page) {
   });
   return sent;
 }
-

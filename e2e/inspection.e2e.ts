@@ -11,7 +11,8 @@ test.use({
 
 type Dict = { id: number; dictGroupId: number; dictGroupName: string; content: string; needToPhoto: boolean };
 
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve());
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve();
 
 async function checklist(): Promise<Dict[]> {
   const { token } = await backend.loginElsewhere();
@@ -83,7 +84,11 @@ test('an inspection with one photo and a signature is found in the list, its det
   await shot(page, 'inspection-form-signed');
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/property/routing-inspection'));
   await page.getByTestId('inspection-submit').click();
-  const body = (await posted).postDataJSON() as { items: { routingInspectionDictId: number; checked: boolean; remark?: string; photo?: string; standardCode?: unknown }[]; elevatorId?: number; signature: string };
+  const body = (await posted).postDataJSON() as {
+    items: { routingInspectionDictId: number; checked: boolean; remark?: string; photo?: string; standardCode?: unknown }[];
+    elevatorId?: number;
+    signature: string;
+  };
   expect(body.items).toHaveLength(dicts.length);
   expect(body).not.toHaveProperty('elevatorId');
   const sent = (id: number) => body.items.find((it) => it.routingInspectionDictId === id)!;

@@ -2,9 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { App, backend, expect, test } from './fixtures';
 
-type MaintainOrder = { id: number; orderCode: string; orderStatusDesc: string; createTime: string; realEstateName: string; assigneeName: string | null };
+type MaintainOrder = {
+  id: number;
+  orderCode: string;
+  orderStatusDesc: string;
+  createTime: string;
+  realEstateName: string;
+  assigneeName: string | null;
+};
 
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve());
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : Promise.resolve();
 
 async function demoMaintenance(): Promise<MaintainOrder[]> {
   const { token } = await backend.loginElsewhere();
@@ -70,8 +78,15 @@ test('the calendar opens on today; a picked day lists its orders in answer order
   const byDay = (day: string) => orders.filter((o) => o.createTime.startsWith(day));
   // A day of this month before today with orders (the seed has some every week).
   const month = today.slice(0, 8);
-  const picked = [...new Set(orders.map((o) => o.createTime.slice(0, 10)))].filter((d) => d.startsWith(month) && d < today).sort().pop()
-    ?? [...new Set(orders.map((o) => o.createTime.slice(0, 10)))].filter((d) => d <= today).sort().pop()!;
+  const picked =
+    [...new Set(orders.map((o) => o.createTime.slice(0, 10)))]
+      .filter((d) => d.startsWith(month) && d < today)
+      .sort()
+      .pop() ??
+    [...new Set(orders.map((o) => o.createTime.slice(0, 10)))]
+      .filter((d) => d <= today)
+      .sort()
+      .pop()!;
   await openMaintenance(app);
   await page.getByText('切换日历', { exact: true }).click();
 

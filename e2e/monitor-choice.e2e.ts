@@ -33,13 +33,12 @@ test.describe('live monitor: choosing an elevator', () => {
       const switched = Date.now();
 
       await monitor.followsGateway(() => gateways.statusOf('QX880002').at(-1)?.record, second, 3);
-      await expect.poll(() => heard.filter((at) => at > switched).length, { message: 'the first gateway still publishes', timeout: 20_000 }).toBeGreaterThanOrEqual(12);
+      await expect
+        .poll(() => heard.filter((at) => at > switched).length, { message: 'the first gateway still publishes', timeout: 20_000 })
+        .toBeGreaterThanOrEqual(12);
       expect(gateways.statusOf('QX880001').filter((r) => r.at > switched || r.socket !== firstSocket)).toEqual([]);
       expect(started).toEqual(['QX880001', 'QX880002']);
-      expect(gateways.gatewayTopics().filter((t) => t.includes('QX880002'))).toEqual([
-        'qrux/QX880002/gateway/g01',
-        'qrux/QX880002/gateway/g04',
-      ]);
+      expect(gateways.gatewayTopics().filter((t) => t.includes('QX880002'))).toEqual(['qrux/QX880002/gateway/g01', 'qrux/QX880002/gateway/g04']);
     } finally {
       await listener.endAsync();
     }

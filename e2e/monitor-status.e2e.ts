@@ -4,10 +4,7 @@ import { Archive, archiveLines, archiveOf, MonitorPage } from './monitorPage';
 
 // The monitor follows its gateway's status records.
 test.describe('live monitor: status', () => {
-  test('opened from the elevator list: the archive card, then floor, direction, doors and texts follow each status record', async ({
-    app,
-    page,
-  }) => {
+  test('opened from the elevator list: the archive card, then floor, direction, doors and texts follow each status record', async ({ app, page }) => {
     const monitor = new MonitorPage(app);
     const gateways = watchGateways(page);
     const started = startRequests(page);

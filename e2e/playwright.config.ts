@@ -19,7 +19,10 @@ export default defineConfig({
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'zh-CN',
-    launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
     screenshot: 'only-on-failure',
     trace: 'off',
   },

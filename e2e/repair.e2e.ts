@@ -92,7 +92,13 @@ test.describe('fault reports and repair orders', () => {
     expect(new URL(uploads[0].url()).searchParams.get('ext')).toBe('jpg');
     const { url } = await (await uploads[0].response())!.json();
     const body = JSON.parse(reports[0].postData()!);
-    expect(body).toEqual({ elevatorId: expect.any(Number), peopleTrapped: true, elevatorStopped: false, faultPhenomenon: '电梯停在3楼与4楼之间，有人被困', photoUrl: url });
+    expect(body).toEqual({
+      elevatorId: expect.any(Number),
+      peopleTrapped: true,
+      elevatorStopped: false,
+      faultPhenomenon: '电梯停在3楼与4楼之间，有人被困',
+      photoUrl: url,
+    });
 
     // The assignee takes it: a dialog whose "跳转" opens the order.
     await expect(page.getByText('急修工单已接单', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -139,7 +145,10 @@ test.describe('fault reports and repair orders', () => {
     expect(await reportPhotoSource(page)).toBe(first);
   });
 
-  test('an evaluation with a drawn signature shows on the detail when back; evaluating again without signing keeps the document', async ({ app, page }) => {
+  test('an evaluation with a drawn signature shows on the detail when back; evaluating again without signing keeps the document', async ({
+    app,
+    page,
+  }) => {
     // Looked up before the browser logs in: that login becomes the current one.
     const { token } = await backend.loginElsewhere();
     const listed = (await (await backend.get('maintenance/repair-orders/customer?completed=1&pageNo=1', token)).json()) as { records: Order[] };

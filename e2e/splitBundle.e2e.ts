@@ -27,10 +27,7 @@ async function hold(page: Page, pattern: RegExp) {
   return { release, held: () => held };
 }
 
-test('the first page loads no screen chunk and no mqtt.js; a screen is fetched on its first tap, behind a spinner', async ({
-  app,
-  page,
-}) => {
+test('the first page loads no screen chunk and no mqtt.js; a screen is fetched on its first tap, behind a spinner', async ({ app, page }) => {
   const scripts = scriptsAskedFor(page);
   // The modules the lazy chunks share are only prefetched by the first page, and run with the first chunk.
   const sharedChunkRun = () => page.evaluate(() => document.querySelector('script[src*="/__common-"]') !== null);

@@ -6,10 +6,27 @@ import path from 'node:path';
 
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
 
-export const SOURCES = ['index.ts', 'app', 'services', 'components', 'screens', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'babel'];
+export const SOURCES = [
+  'index.ts',
+  'app',
+  'services',
+  'components',
+  'screens',
+  'assets',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'babel',
+];
 
 export function publicSettings() {
-  return Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')).sort());
+  return Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+      .sort(),
+  );
 }
 
 export function buildWeb(outputDir = 'dist/web') {

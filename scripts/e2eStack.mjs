@@ -53,6 +53,5 @@ process.on('SIGINT', stop);
 backend.on('exit', () => process.exit(1));
 
 console.log(
-  'E2E_READY ' +
-    JSON.stringify({ web: webOrigin, rest: `http://127.0.0.1:${rest}`, mqtt: `ws://127.0.0.1:${mqtt}/mqtt`, privacy: privacyUrl }),
+  'E2E_READY ' + JSON.stringify({ web: webOrigin, rest: `http://127.0.0.1:${rest}`, mqtt: `ws://127.0.0.1:${mqtt}/mqtt`, privacy: privacyUrl }),
 );

@@ -8,7 +8,7 @@ ensureDependencies();
 const steps = [
   ['typecheck', 'npx tsc -p . --noEmit && npx tsc -p server --noEmit && npx tsc -p e2e --noEmit'],
   // A lint warning fails the run as an error does.
-  ['lint', 'npx eslint . --max-warnings 0'],
+  ['lint', 'npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn'],
   ['unit tests', 'npx jest --ci'],
   ['back-end tests', 'npm run --silent test:server'],
   ['browser tests', 'npx playwright test -c e2e/playwright.config.ts'],

@@ -36,4 +36,3 @@ export function stack(): { name: string; params: unknown }[] {
 export function fromTop(step: (navigation: AppNavigation) => void): void {
   act(() => step(topHandle()));
 }
-

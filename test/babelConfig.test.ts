@@ -6,7 +6,16 @@ const source = "console.log('a'); console.debug('b'); console.warn('c'); console
 
 function transform(envName: string): string {
   const root = path.resolve(__dirname, '..');
-  return transformSync(source, { cwd: root, root, envName, filename: path.join(root, 'probe.ts'), babelrc: false, configFile: path.join(root, 'babel.config.js') })?.code ?? '';
+  return (
+    transformSync(source, {
+      cwd: root,
+      root,
+      envName,
+      filename: path.join(root, 'probe.ts'),
+      babelrc: false,
+      configFile: path.join(root, 'babel.config.js'),
+    })?.code ?? ''
+  );
 }
 
 describe('babel config', () => {

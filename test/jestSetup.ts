@@ -20,4 +20,3 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },
 }));
-

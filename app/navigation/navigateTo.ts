@@ -11,11 +11,7 @@ export function chooseNavigation(routes: StackRoutes, name: string): 'popTo' | '
   return routes.some((route) => route.name === name) ? 'popTo' : 'push';
 }
 
-export function navigateTo<T extends RouteName>(
-  navigation: AppNavigation,
-  name: T,
-  params?: RootStackParamList[T],
-): void {
+export function navigateTo<T extends RouteName>(navigation: AppNavigation, name: T, params?: RootStackParamList[T]): void {
   const { routes } = navigation.getState();
   if (chooseNavigation(routes, name) === 'popTo') {
     navigation.popTo(name as any, params as any, { merge: true });

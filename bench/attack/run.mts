@@ -44,7 +44,9 @@ const backend = await startBackend(
   { quiet: true },
 );
 const rssMiB = () => {
-  const line = readFileSync(`/proc/${backend.pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'));
+  const line = readFileSync(`/proc/${backend.pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VmRSS:'));
   return Number(line?.match(/\d+/)?.[0] ?? 0) / 1024;
 };
 
@@ -95,7 +97,9 @@ print(`parallel wrong logins (limit ${LIMIT} per account and address)`);
   await reset();
   const guesses = Array.from({ length: 30 }, (_, i) => (i === 29 ? DEMO.password : `guess-${i}`));
   const tries = await Promise.all(guesses.map((password) => login(DEMO.login, password)));
-  print(`  30 parallel guesses, the right one last: ${tries.filter((r) => r.status === 200).length} evaluated, right password ${loggedIn(tries[29]) ? 'LOGGED IN' : `refused (${tries[29].status})`}`);
+  print(
+    `  30 parallel guesses, the right one last: ${tries.filter((r) => r.status === 200).length} evaluated, right password ${loggedIn(tries[29]) ? 'LOGGED IN' : `refused (${tries[29].status})`}`,
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -120,8 +124,14 @@ for (const [name, from] of [
   }
   const untilIn = performance.now() - started - 20;
   const answers = await Promise.all(flood);
-  const refused = answers.filter((r) => r.status === 429).map((r) => r.ms).sort((a, b) => a - b);
-  const evaluated = answers.filter((r) => r.status === 200).map((r) => r.ms).sort((a, b) => a - b);
+  const refused = answers
+    .filter((r) => r.status === 429)
+    .map((r) => r.ms)
+    .sort((a, b) => a - b);
+  const evaluated = answers
+    .filter((r) => r.status === 200)
+    .map((r) => r.ms)
+    .sort((a, b) => a - b);
   print(
     `  ${name}: real login ${loggedIn(first) ? `in ${ms(first.ms)}` : `refused ${first.status} in ${ms(first.ms)}, logged in after ${attempts} tries, ${ms(untilIn)}`}; ` +
       `flood ${evaluated.length} hashed (last answer ${ms(evaluated.at(-1) ?? 0)}), ${refused.length} refused (p50 ${ms(pct(refused, 50))}, max ${ms(refused.at(-1) ?? 0)})`,
@@ -197,7 +207,11 @@ print(`idle and slow sockets, ${IDLE_TIMEOUT_S + 5} s after opening (idle time-o
   };
   const sockets: net.Socket[] = [];
   const trickles: NodeJS.Timeout[] = [];
-  for (const [name, port] of [['REST', restPort], ['privacy', privacyPort], ['broker', mqttPort]] as const) {
+  for (const [name, port] of [
+    ['REST', restPort],
+    ['privacy', privacyPort],
+    ['broker', mqttPort],
+  ] as const) {
     for (let i = 0; i < 20; i++) sockets.push(open(`${name} silent`, port, () => {}));
     for (let i = 0; i < 10; i++) {
       sockets.push(
@@ -213,7 +227,9 @@ print(`idle and slow sockets, ${IDLE_TIMEOUT_S + 5} s after opening (idle time-o
   let wsAlive = 0;
   for (let i = 0; i < 10; i++) {
     const ws = new WebSocket(`ws://127.0.0.1:${mqttPort}/mqtt`, 'mqtt');
-    ws.on('open', () => wsAlive++).on('close', () => wsAlive--).on('error', () => {});
+    ws.on('open', () => wsAlive++)
+      .on('close', () => wsAlive--)
+      .on('error', () => {});
     webSockets.push(ws);
   }
   await reset();

@@ -120,12 +120,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const first = sum(initial);
   const all = sum(total);
   console.log(`bundle: web build in ${path.relative(root, dir)} (expo export --platform web)`);
-  console.log(`  initial JS (the ${initial.length} script${initial.length === 1 ? '' : 's'} index.html loads): ${kib(first.gzip)} gzip -9 (${kib(first.raw)} raw)`);
+  console.log(
+    `  initial JS (the ${initial.length} script${initial.length === 1 ? '' : 's'} index.html loads): ${kib(first.gzip)} gzip -9 (${kib(first.raw)} raw)`,
+  );
   console.log(`  total JS (all ${total.length} chunks): ${kib(all.gzip)} gzip -9 (${kib(all.raw)} raw)`);
   const byPackage = new Map();
   for (const script of initial) codeByPackage(dir, script, byPackage);
   const weights = [...byPackage].map(([name, code]) => ({ name, raw: Buffer.byteLength(code), gzip: gz(Buffer.from(code)) }));
   weights.sort((a, b) => b.gzip - a.gzip);
-  console.log('  largest packages of the initial JS (each package\'s code alone, gzip -9):');
+  console.log("  largest packages of the initial JS (each package's code alone, gzip -9):");
   for (const w of weights.slice(0, 10)) console.log(`    ${w.name.padEnd(44)} ${kib(w.gzip).padStart(11)}  (${kib(w.raw)} raw)`);
 }

@@ -89,11 +89,13 @@ async function main() {
     const urls = await ready;
 
     // The day map on the same answer, in Node, median of 20 runs.
-    const login = await (await fetch(`${urls.rest}/login/iot-back-end`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login: DEMO.account, password: DEMO.password }),
-    })).json();
+    const login = await (
+      await fetch(`${urls.rest}/login/iot-back-end`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: DEMO.account, password: DEMO.password }),
+      })
+    ).json();
     const answer = await (await fetch(`${urls.rest}/${LIST_PATH}`, { headers: { authorization: login.token } })).json();
     const mapTimes: number[] = [];
     for (let i = 0; i < 20; i++) {
@@ -103,7 +105,10 @@ async function main() {
     }
     const days = Object.keys(buildDayMap(answer)).length;
 
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: true });
     await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|wss?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort());
     const page = await context.newPage();
@@ -130,7 +135,9 @@ async function main() {
 
     // Day switches: open the month calendar with the knob, pick a day of this month up to today.
     const month = today.slice(0, 8);
-    const choices = Object.keys(buildDayMap(answer)).filter((d) => d.startsWith(month) && d <= today && d !== today).sort();
+    const choices = Object.keys(buildDayMap(answer))
+      .filter((d) => d.startsWith(month) && d <= today && d !== today)
+      .sort();
     const switches: number[] = [];
     for (let i = 0; i < SWITCHES && Date.now() < DEADLINE; i++) {
       const day = choices.length ? choices[(i * 7) % choices.length] : today;

@@ -88,7 +88,14 @@ async function main() {
     const urls = await ready;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+      ],
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
     // Loopback only: anything else is refused.
@@ -111,17 +118,17 @@ async function main() {
     for (let append = 1; append <= APPENDS && Date.now() < DEADLINE; append++) {
       const pageNo = append + 1;
       const lastId = pageNo * PAGE_SIZE;
-      await page.evaluate(
-        ([n, id]) => window.__bench.watching.set(n, { first: `list-card-${id - 9}`, last: `list-card-${id}` }),
-        [pageNo, lastId],
-      );
+      await page.evaluate(([n, id]) => window.__bench.watching.set(n, { first: `list-card-${id - 9}`, last: `list-card-${id}` }), [pageNo, lastId]);
       // Wheel steps until this page's rows are painted; the step just before the request is the trigger.
       for (;;) {
         if (Date.now() > DEADLINE) throw new Error(`time is up at page ${pageNo}`);
         await page.mouse.wheel(0, 600);
         const shown = await page
           .waitForFunction((n) => window.__bench.shown[n] !== undefined, pageNo, { timeout: 250, polling: 'raf' })
-          .then(() => true, () => false);
+          .then(
+            () => true,
+            () => false,
+          );
         if (shown) break;
       }
       results.push(

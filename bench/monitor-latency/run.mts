@@ -176,7 +176,17 @@ function summary({ lags, missed }: Awaited<ReturnType<typeof measure>>, seconds:
   const all = lags.map((l) => l.lag);
   const early = lags.filter((l) => l.published < EDGE_S * 1000).map((l) => l.lag);
   const late = lags.filter((l) => l.published >= (seconds - EDGE_S) * 1000).map((l) => l.lag);
-  return { n: all.length, missed, p50: pct(all, 50), p95: pct(all, 95), max: Math.max(...all), earlyP50: pct(early, 50), lateP50: pct(late, 50), lateP95: pct(late, 95), earlyP95: pct(early, 95) };
+  return {
+    n: all.length,
+    missed,
+    p50: pct(all, 50),
+    p95: pct(all, 95),
+    max: Math.max(...all),
+    earlyP50: pct(early, 50),
+    lateP50: pct(late, 50),
+    lateP95: pct(late, 95),
+    earlyP95: pct(early, 95),
+  };
 }
 
 async function appPhase(browser: Browser, webUrl: string) {
@@ -201,7 +211,9 @@ async function floorPhase(browser: Browser, ports: Ports, login: { token: string
   await page.addInitScript({ content: recordShown('#speed-load') });
   await page.goto(`http://127.0.0.1:${ports.floor}/`);
   // The gateway may have stopped after the app's run: ask it again, as the app does.
-  const res = await fetch(`http://127.0.0.1:${ports.rest}/elevator-iot/monitor/${ELEVATOR.iotCode}/start`, { headers: { authorization: login.token } });
+  const res = await fetch(`http://127.0.0.1:${ports.rest}/elevator-iot/monitor/${ELEVATOR.iotCode}/start`, {
+    headers: { authorization: login.token },
+  });
   if (!res.ok) throw new Error(`start refused: ${res.status}`);
   const result = await measure(page, SECONDS);
   await page.context().close();

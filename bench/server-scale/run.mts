@@ -27,10 +27,38 @@ interface PagedPath {
 const regCode = '0999';
 const estate = '商务中';
 const paths: PagedPath[] = [
-  { name: 'elevators', path: '/elevator/archive/common/customer/page', searches: [[`regCode %${regCode}%`, { regCode }], [`realEstateName %${estate}%`, { realEstateName: estate }]] },
-  { name: 'contracts', path: '/property/contract/maintenance-contracts/page', searches: [['contractCode %HT2%', { contractCode: 'HT2' }], [`realEstateName %${estate}%`, { realEstateName: estate }]] },
-  { name: 'repair orders', path: '/maintenance/repair-orders/customer', searches: [[`regCode %${regCode}%`, { regCode }], [`realEstateName %${estate}%`, { realEstateName: estate }]] },
-  { name: 'maintenance orders', path: '/property/maintenance/maintain-orders/page', searches: [[`regCode %${regCode}%`, { regCode }], [`realEstateName %${estate}%`, { realEstateName: estate }]] },
+  {
+    name: 'elevators',
+    path: '/elevator/archive/common/customer/page',
+    searches: [
+      [`regCode %${regCode}%`, { regCode }],
+      [`realEstateName %${estate}%`, { realEstateName: estate }],
+    ],
+  },
+  {
+    name: 'contracts',
+    path: '/property/contract/maintenance-contracts/page',
+    searches: [
+      ['contractCode %HT2%', { contractCode: 'HT2' }],
+      [`realEstateName %${estate}%`, { realEstateName: estate }],
+    ],
+  },
+  {
+    name: 'repair orders',
+    path: '/maintenance/repair-orders/customer',
+    searches: [
+      [`regCode %${regCode}%`, { regCode }],
+      [`realEstateName %${estate}%`, { realEstateName: estate }],
+    ],
+  },
+  {
+    name: 'maintenance orders',
+    path: '/property/maintenance/maintain-orders/page',
+    searches: [
+      [`regCode %${regCode}%`, { regCode }],
+      [`realEstateName %${estate}%`, { realEstateName: estate }],
+    ],
+  },
   { name: 'messages', path: '/messages/current-user', searches: [] },
 ];
 
@@ -46,8 +74,14 @@ const [rest, privacy, mqtt] = [await freePort(), await freePort(), await freePor
 const started = performance.now();
 const backend = await startBackend(
   {
-    REST_PORT: String(rest), PRIVACY_PORT: String(privacy), MQTT_PORT: String(mqtt), HOST: '127.0.0.1',
-    DB_PATH: dbPath, SEED_ELEVATORS: String(ELEVATORS), LOGIN_COST: '10', NODE_ENV: 'test',
+    REST_PORT: String(rest),
+    PRIVACY_PORT: String(privacy),
+    MQTT_PORT: String(mqtt),
+    HOST: '127.0.0.1',
+    DB_PATH: dbPath,
+    SEED_ELEVATORS: String(ELEVATORS),
+    LOGIN_COST: '10',
+    NODE_ENV: 'test',
   },
   { quiet: true },
 );
@@ -55,9 +89,13 @@ const startMs = performance.now() - started;
 const base = `http://127.0.0.1:${rest}`;
 
 try {
-  const login = await (await fetch(`${base}/login/iot-back-end`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO),
-  })).json();
+  const login = await (
+    await fetch(`${base}/login/iot-back-end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO),
+    })
+  ).json();
   const token: string = login.token;
 
   const get = async (p: string, query: Query = {}) => {
@@ -94,7 +132,9 @@ try {
     }
   }
 
-  console.log(`server-scale: ${ELEVATORS.toLocaleString('en')} elevators for the demo account, back end ready in ${(startMs / 1000).toFixed(1)} s${ownDir ? ' (seeded)' : ''}`);
+  console.log(
+    `server-scale: ${ELEVATORS.toLocaleString('en')} elevators for the demo account, back end ready in ${(startMs / 1000).toFixed(1)} s${ownDir ? ' (seeded)' : ''}`,
+  );
   console.log(`median of ${ROUNDS} requests over HTTP on loopback, interleaved; first request in brackets`);
   for (const c of cases) {
     const total = c.total === undefined ? '' : `  (${c.total.toLocaleString('en')} rows)`;

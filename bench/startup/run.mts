@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
 
 /** Writes a blank Expo project (optionally importing the given libraries) and exports it for the web. */
 function buildFloor(name: string, libraries: string[]): string {
-  const src = path.join(OUT, "src", name);
+  const src = path.join(OUT, 'src', name);
   rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   writeFileSync(path.join(src, 'package.json'), JSON.stringify({ name: `startup-${name}`, private: true, main: 'index.js' }));
@@ -225,8 +225,14 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
 const servers: Server[] = [];
 const backend = await startBackend(
   {
-    REST_PORT: String(rest), PRIVACY_PORT: String(privacy), MQTT_PORT: String(mqtt), HOST: '127.0.0.1',
-    DB_PATH: path.join(dataDir, 'startup.db'), CORS_ORIGINS: `http://127.0.0.1:${appPort}`, LOGIN_COST: '12', NODE_ENV: 'test',
+    REST_PORT: String(rest),
+    PRIVACY_PORT: String(privacy),
+    MQTT_PORT: String(mqtt),
+    HOST: '127.0.0.1',
+    DB_PATH: path.join(dataDir, 'startup.db'),
+    CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
+    LOGIN_COST: '12',
+    NODE_ENV: 'test',
   },
   { quiet: true },
 );
@@ -283,7 +289,9 @@ try {
 
   const m = (name: string, rate: number) => median(times.get(`${name}@${rate}`)!);
   console.log(`startup: ${LOADS} cold loads each, interleaved, headless Chromium 390×844; medians from navigation start`);
-  console.log(`  initial JS gzip -9: app ${(initialGzip(path.join(OUT, 'app')) / 1024).toFixed(0)} KiB, all dependencies ${(initialGzip(path.join(OUT, 'deps')) / 1024).toFixed(0)} KiB, blank ${(initialGzip(path.join(OUT, 'blank')) / 1024).toFixed(0)} KiB`);
+  console.log(
+    `  initial JS gzip -9: app ${(initialGzip(path.join(OUT, 'app')) / 1024).toFixed(0)} KiB, all dependencies ${(initialGzip(path.join(OUT, 'deps')) / 1024).toFixed(0)} KiB, blank ${(initialGzip(path.join(OUT, 'blank')) / 1024).toFixed(0)} KiB`,
+  );
   console.log(`  libraries of the all-dependencies page: ${libraries.join(', ')}`);
   for (const c of cases) {
     console.log(`  ${c.name.padEnd(42)} ${RATES.map((r) => `${m(c.name, r).toFixed(0).padStart(6)} ms at ${r}×`).join('  ')}`);

@@ -8,9 +8,7 @@ import type { DayMap } from './dayMap';
 export const AGENDA_DAYS = 31;
 
 /** One row under the calendar: a record, or the box of a day whose list is empty. */
-export type AgendaRow<T> =
-  | { kind: 'record'; day: string; firstOfDay: boolean; record: T }
-  | { kind: 'emptyDay'; day: string };
+export type AgendaRow<T> = { kind: 'record'; day: string; firstOfDay: boolean; record: T } | { kind: 'emptyDay'; day: string };
 
 /**
  * The rows listed under the calendar: the picked day's records and those of

@@ -6,26 +6,47 @@ const ids = (map: Record<string, Rec[]>) => Object.fromEntries(Object.entries(ma
 
 describe('buildDayMap', () => {
   it.each<[string, Rec[], Record<string, number[]>]>([
-    ['08:00 and 23:59 of one day share its key, in answer order', [
-      { id: 2, createTime: '2025-03-04 23:59:00' },
-      { id: 1, createTime: '2025-03-04 08:00:00' },
-    ], { '2025-03-04': [2, 1] }],
-    ['00:00 opens the next day', [
-      { id: 1, createTime: '2025-03-04 23:59:59' },
-      { id: 2, createTime: '2025-03-05 00:00:00' },
-    ], { '2025-03-04': [1], '2025-03-05': [2] }],
-    ['three records on two days', [
-      { id: 1, createTime: '2025-03-04 10:00:00' },
-      { id: 2, createTime: '2025-03-06 09:00:00' },
-      { id: 3, createTime: '2025-03-04 11:00:00' },
-    ], { '2025-03-04': [1, 3], '2025-03-06': [2] }],
+    [
+      '08:00 and 23:59 of one day share its key, in answer order',
+      [
+        { id: 2, createTime: '2025-03-04 23:59:00' },
+        { id: 1, createTime: '2025-03-04 08:00:00' },
+      ],
+      { '2025-03-04': [2, 1] },
+    ],
+    [
+      '00:00 opens the next day',
+      [
+        { id: 1, createTime: '2025-03-04 23:59:59' },
+        { id: 2, createTime: '2025-03-05 00:00:00' },
+      ],
+      { '2025-03-04': [1], '2025-03-05': [2] },
+    ],
+    [
+      'three records on two days',
+      [
+        { id: 1, createTime: '2025-03-04 10:00:00' },
+        { id: 2, createTime: '2025-03-06 09:00:00' },
+        { id: 3, createTime: '2025-03-04 11:00:00' },
+      ],
+      { '2025-03-04': [1, 3], '2025-03-06': [2] },
+    ],
     ['a bare date', [{ id: 1, createTime: '2025-12-31' }], { '2025-12-31': [1] }],
-    ['the 29th to the 31st', [{ id: 1, createTime: '2024-02-29 10:00:00' }, { id: 2, createTime: '2025-01-31 23:59:59' }], { '2024-02-29': [1], '2025-01-31': [2] }],
+    [
+      'the 29th to the 31st',
+      [
+        { id: 1, createTime: '2024-02-29 10:00:00' },
+        { id: 2, createTime: '2025-01-31 23:59:59' },
+      ],
+      { '2024-02-29': [1], '2025-01-31': [2] },
+    ],
     ['a date that does not exist rolls over as the date library reads it', [{ id: 1, createTime: '2025-02-30 10:00:00' }], { '2025-03-02': [1] }],
     ['an ISO time with a zone is keyed by its local day', [{ id: 1, createTime: '2025-03-04T08:00:00' }], { '2025-03-04': [1] }],
-    ['missing, empty and unreadable times belong to no day', [
-      { id: 1 }, { id: 2, createTime: '' }, { id: 3, createTime: 'soon' }, { id: 4, createTime: null },
-    ], {}],
+    [
+      'missing, empty and unreadable times belong to no day',
+      [{ id: 1 }, { id: 2, createTime: '' }, { id: 3, createTime: 'soon' }, { id: 4, createTime: null }],
+      {},
+    ],
     ['an empty answer', [], {}],
   ])('%s', (_name, records, expected) => {
     expect(ids(buildDayMap(records))).toEqual(expected);

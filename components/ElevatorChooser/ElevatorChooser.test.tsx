@@ -32,11 +32,7 @@ describe('pure parts', () => {
     ['a full record', anArchive(), ['澜汀苑｜1号楼｜1号梯', '通力 | K3 | F-9', '客梯 | 在用|在线']],
     ['offline', anArchive({ online: false }), ['澜汀苑｜1号楼｜1号梯', '通力 | K3 | F-9', '客梯 | 在用|离线']],
     ['missing fields keep their separators', { regCode: 'R' }, ['｜｜', ' |  | ', ' | |离线']],
-    [
-      'online given as text is not true',
-      anArchive({ online: 'true' }),
-      ['澜汀苑｜1号楼｜1号梯', '通力 | K3 | F-9', '客梯 | 在用|离线'],
-    ],
+    ['online given as text is not true', anArchive({ online: 'true' }), ['澜汀苑｜1号楼｜1号梯', '通力 | K3 | F-9', '客梯 | 在用|离线']],
   ])('card lines: %s', (_case, record, lines) => {
     expect(archiveCardLines(record as any)).toEqual({
       header: (record as any).regCode,

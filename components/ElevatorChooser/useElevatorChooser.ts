@@ -86,8 +86,7 @@ export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevato
       update({ elevatorId });
       const record = elevatorsRef.current.find((option) => option.value === elevatorId)?.record;
       onElevatorChangeRef.current?.(elevatorId, record);
-      if (loadArchive)
-        load(fetch.archive(elevatorId), (archive) => update({ archive }));
+      if (loadArchive) load(fetch.archive(elevatorId), (archive) => update({ archive }));
     },
     [fetch, load, loadArchive, update],
   );

@@ -6,7 +6,6 @@ import { colors } from '@/app/theme';
 import { doorsOpen } from './shaftFloors';
 import { DOOR_ANIMATION_MS, SHAFT } from './shaftGeometry';
 
-
 /**
  * The two door leaves. The left leaf is white with a gold bar growing from its
  * left edge; the right leaf is gold with a white bar growing from its left

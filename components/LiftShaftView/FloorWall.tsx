@@ -6,7 +6,6 @@ import { colors } from '@/app/theme';
 import { FloorValue, isCurrentFloor } from './shaftFloors';
 import { LIT_FLOOR, SHAFT } from './shaftGeometry';
 
-
 type Props = { side: 'left' | 'right'; labels: readonly FloorValue[]; current: FloorValue | undefined };
 
 /** One wall of round floor buttons, the car's floor lit. */

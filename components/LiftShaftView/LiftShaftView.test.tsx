@@ -3,16 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import LiftShaftView from './LiftShaftView';
-import {
-  currentFloorValue,
-  directionOf,
-  doorsOpen,
-  floorLabels,
-  floorNumber,
-  formatFloor,
-  isCurrentFloor,
-  splitWalls,
-} from './shaftFloors';
+import { currentFloorValue, directionOf, doorsOpen, floorLabels, floorNumber, formatFloor, isCurrentFloor, splitWalls } from './shaftFloors';
 import { SHAFT } from './shaftGeometry';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -40,12 +31,7 @@ describe('floor labels and walls', () => {
 
   it.each([
     ['totalFloor 30: 1–21 left, 22–30 right', range(1, 30), range(1, 21), range(22, 30)],
-    [
-      'display names -2 … 25',
-      ['-2', '-1', ...range(1, 25).map(String)],
-      ['-2', '-1', ...range(1, 21).map(String)],
-      range(22, 25).map(String),
-    ],
+    ['display names -2 … 25', ['-2', '-1', ...range(1, 25).map(String)], ['-2', '-1', ...range(1, 21).map(String)], range(22, 25).map(String)],
     ['letter floors stay on the left wall in their place', ['B1', 'G', '1', '22', 'M'], ['B1', 'G', '1', 'M'], ['22']],
   ])('walls: %s', (_case, labels, left, right) => expect(splitWalls(labels)).toEqual({ left, right }));
 
@@ -177,7 +163,6 @@ describe('LiftShaftView', () => {
     advance(2100);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
   });
-
 
   it('a record with the same door code mid-slide leaves the slide alone: it ends 2 s after it began', () => {
     const elevator = { totalFloor: 3 };

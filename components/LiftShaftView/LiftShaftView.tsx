@@ -6,17 +6,8 @@ import { colors } from '@/app/theme';
 import DirectionArrow from './DirectionArrow';
 import DoorLeaves from './DoorLeaves';
 import FloorWall from './FloorWall';
-import {
-  currentFloorValue,
-  directionOf,
-  floorLabels,
-  FloorValue,
-  ShaftElevator,
-  ShaftStatus,
-  splitWalls,
-} from './shaftFloors';
+import { currentFloorValue, directionOf, floorLabels, FloorValue, ShaftElevator, ShaftStatus, splitWalls } from './shaftFloors';
 import { SHAFT } from './shaftGeometry';
-
 
 type Props = {
   /** The last status record; empty before the first one. */

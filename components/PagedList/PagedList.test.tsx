@@ -123,7 +123,7 @@ describe('PagedList', () => {
     expect(cardTitles()).toEqual([]);
   });
 
-  it('searches from page 1 with the chosen option\'s key and nothing else', async () => {
+  it("searches from page 1 with the chosen option's key and nothing else", async () => {
     const queries = serveRows();
     renderList(plainList);
     await screen.findByText('row 10');
@@ -164,7 +164,7 @@ describe('PagedList', () => {
 
   // Regression: the first page of a new search could be refused because the
   // old rows had reached their end at the same content height.
-  it('loads on after a search even when the new rows have the old rows\' height', async () => {
+  it("loads on after a search even when the new rows have the old rows' height", async () => {
     const queries = serveRows();
     renderList(plainList);
     await screen.findByText('row 10');
@@ -193,7 +193,7 @@ describe('PagedList', () => {
     expect(cardTitles()).toEqual(['match A']);
   });
 
-  it('opens the detail route with the record\'s id from the card body', async () => {
+  it("opens the detail route with the record's id from the card body", async () => {
     serveRows();
     renderList(plainList);
     fireEvent.press(await screen.findByTestId('list-card-body-3'));

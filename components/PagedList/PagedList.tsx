@@ -50,10 +50,7 @@ export default function PagedList<T extends ListRecord>({ settings }: Props<T>) 
   }, [loadNextPage]);
 
   const open = useCallback((id: T['id']) => navigateTo(navigation, detailRoute, { id }), [navigation, detailRoute]);
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <PagedRow record={item} renderCard={renderCard} open={open} />,
-    [renderCard, open],
-  );
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <PagedRow record={item} renderCard={renderCard} open={open} />, [renderCard, open]);
 
   const listHeight = Constansts.height * (statusTabs ? LIST_AREA_SHARE_WITH_TABS : LIST_AREA_SHARE);
   return (

@@ -24,4 +24,3 @@ export function buildPageQuery({ pageNo, filter, fixedQuery, statusQuery }: Page
   if (filter && filter.key && filter.value !== undefined) query[filter.key] = filter.value;
   return { ...query, ...fixedQuery, ...statusQuery };
 }
-

@@ -2,8 +2,7 @@ import { initialPagedRows, pagedRowsReducer, PagedRowsAction, PagedRowsState } f
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
-const run = (actions: PagedRowsAction<Row>[], from: PagedRowsState<Row> = initialPagedRows<Row>()) =>
-  actions.reduce(pagedRowsReducer<Row>, from);
+const run = (actions: PagedRowsAction<Row>[], from: PagedRowsState<Row> = initialPagedRows<Row>()) => actions.reduce(pagedRowsReducer<Row>, from);
 
 describe('paged rows', () => {
   it('starts empty at page 1 without filter, status tab 0', () => {

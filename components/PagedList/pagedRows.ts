@@ -16,9 +16,7 @@ export type PagedRowsState<T> = {
 };
 
 export type PagedRowsAction<T> =
-  | { type: 'search'; filter: AppliedFilter }
-  | { type: 'statusTab'; index: number }
-  | { type: 'answer'; generation: number; records: T[] };
+  { type: 'search'; filter: AppliedFilter } | { type: 'statusTab'; index: number } | { type: 'answer'; generation: number; records: T[] };
 
 export function initialPagedRows<T>(): PagedRowsState<T> {
   return { rows: [], pageNo: 1, filter: null, statusTab: 0, generation: 0 };

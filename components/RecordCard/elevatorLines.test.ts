@@ -29,7 +29,18 @@ describe('elevatorLines', () => {
     ],
     [
       'a record with nothing but its id',
-      { regCode: undefined, online: undefined, realEstateName: undefined, buildingName: undefined, elevatorName: undefined, brandName: undefined, modelName: undefined, factoryCode: undefined, useTypeDesc: undefined, useStatusDesc: undefined },
+      {
+        regCode: undefined,
+        online: undefined,
+        realEstateName: undefined,
+        buildingName: undefined,
+        elevatorName: undefined,
+        brandName: undefined,
+        modelName: undefined,
+        factoryCode: undefined,
+        useTypeDesc: undefined,
+        useStatusDesc: undefined,
+      },
       ['｜｜', ' |  | ', ' | |离线'],
     ],
   ])('%s', (_name, overrides, expected) => {

@@ -39,7 +39,15 @@ export default function StarRow({ rating, onChange, size = STAR_SIZE, style, tes
         );
         const common = { accessibilityLabel: `${n}星`, testID: testID && `${testID}-${n}` };
         return onChange ? (
-          <Pressable key={n} {...common} accessibilityRole="button" accessibilityState={{ selected: n <= filled }} onPress={() => onChange(n)} style={styles.star} hitSlop={4}>
+          <Pressable
+            key={n}
+            {...common}
+            accessibilityRole="button"
+            accessibilityState={{ selected: n <= filled }}
+            onPress={() => onChange(n)}
+            style={styles.star}
+            hitSlop={4}
+          >
             {star}
           </Pressable>
         ) : (

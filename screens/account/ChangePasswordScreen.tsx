@@ -38,8 +38,24 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'change
 
   return (
     <View style={[styles.page, { paddingTop: 0.05 * Constansts.quanping }]}>
-      <Input style={styles.input} placeholder="请输入旧密码" type="password" allowClear value={oldPassword} onChangeText={setOldPassword} testID="old-password" />
-      <Input style={styles.input} placeholder="请输入新密码" type="password" allowClear value={newPassword} onChangeText={setNewPassword} testID="new-password" />
+      <Input
+        style={styles.input}
+        placeholder="请输入旧密码"
+        type="password"
+        allowClear
+        value={oldPassword}
+        onChangeText={setOldPassword}
+        testID="old-password"
+      />
+      <Input
+        style={styles.input}
+        placeholder="请输入新密码"
+        type="password"
+        allowClear
+        value={newPassword}
+        onChangeText={setNewPassword}
+        testID="new-password"
+      />
       <View style={styles.button}>
         <HighlightButton title="确认修改" enabled={oldPassword !== '' && newPassword !== ''} onPress={change} />
       </View>

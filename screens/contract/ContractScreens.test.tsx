@@ -15,7 +15,14 @@ jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
 const backend = startFakeBackend();
 
 const contracts = [
-  { id: 5, contractCode: 'HT-01', realEstates: [{ realEstateName: '澜汀苑' }], elevatorQuantity: 2, startTime: '2024-01-01 00:00:00', endTime: '2024-12-31 00:00:00' },
+  {
+    id: 5,
+    contractCode: 'HT-01',
+    realEstates: [{ realEstateName: '澜汀苑' }],
+    elevatorQuantity: 2,
+    startTime: '2024-01-01 00:00:00',
+    endTime: '2024-12-31 00:00:00',
+  },
   { id: 6, contractCode: 'HT-02', realEstates: [], elevatorQuantity: 0, startTime: '2024-02-01', endTime: '2025-01-31' },
 ];
 
@@ -51,7 +58,7 @@ const renderList = () =>
 const renderDetail = (id: number) => renderInStack([{ name: 'ContractDetail', component: ContractDetailScreen, params: { id } }]);
 
 describe('ContractListScreen', () => {
-  it('shows each contract\'s number, real estates, elevator count and period', async () => {
+  it("shows each contract's number, real estates, elevator count and period", async () => {
     serveContracts();
     renderList();
     expect(await screen.findByText('HT-01')).toBeTruthy();
@@ -70,7 +77,7 @@ describe('ContractListScreen', () => {
     await waitFor(() => expect(queries).toEqual(['pageNo=1', 'pageNo=1&contractCode=HT-0']));
   });
 
-  it('opens the contract\'s detail from its card', async () => {
+  it("opens the contract's detail from its card", async () => {
     serveContracts();
     renderList();
     fireEvent.press(await screen.findByTestId('list-card-body-5'));

@@ -1,15 +1,16 @@
 import { contractCardLines, contractElevatorLines, contractElevators, ContractRecord, contractPeriod, elevatorCountLabel } from './contractLines';
 
 // Overrides may be malformed on purpose: the lines read whatever the back end sent.
-const aContract = (overrides: Record<string, unknown> = {}): ContractRecord => ({
-  id: 5,
-  contractCode: 'HT-2024-01',
-  realEstates: [{ realEstateName: '澜汀苑' }, { realEstateName: '云栖里' }],
-  elevatorQuantity: 12,
-  startTime: '2024-01-01 00:00:00',
-  endTime: '2024-12-31 23:59:59',
-  ...overrides,
-}) as ContractRecord;
+const aContract = (overrides: Record<string, unknown> = {}): ContractRecord =>
+  ({
+    id: 5,
+    contractCode: 'HT-2024-01',
+    realEstates: [{ realEstateName: '澜汀苑' }, { realEstateName: '云栖里' }],
+    elevatorQuantity: 12,
+    startTime: '2024-01-01 00:00:00',
+    endTime: '2024-12-31 23:59:59',
+    ...overrides,
+  }) as ContractRecord;
 
 describe('contractCardLines', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -35,7 +36,10 @@ describe('contract detail texts', () => {
   });
 
   it.each([
-    [{ realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '1号梯', regCode: 'R-1', brandName: '奥的斯', modelName: 'GeN2' }, ['澜汀苑 | 3号楼|1号梯', 'R-1', '奥的斯 | GeN2']],
+    [
+      { realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '1号梯', regCode: 'R-1', brandName: '奥的斯', modelName: 'GeN2' },
+      ['澜汀苑 | 3号楼|1号梯', 'R-1', '奥的斯 | GeN2'],
+    ],
     [{}, [' | |', '', ' | ']],
   ])('elevator box lines of %p', (elevator, expected) => {
     expect(contractElevatorLines(elevator)).toEqual(expected);

@@ -16,10 +16,26 @@ const backend = startFakeBackend();
 const base = {
   registration: { regCode: 'R-100', realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '1号梯', useTypeDesc: '乘客电梯' },
   model: { manufacturerName: '奥的斯中国', brandName: '奥的斯', modelName: 'GeN2' },
-  factory: { factoryCode: 'F-88', factoryDate: '2016-08-09 00:00:00', controlSystemDesc: '微机控制', ratedSpeed: 1.75, ratedLoads: 1000, doorOpenWayDesc: '中分' },
+  factory: {
+    factoryCode: 'F-88',
+    factoryDate: '2016-08-09 00:00:00',
+    controlSystemDesc: '微机控制',
+    ratedSpeed: 1.75,
+    ratedLoads: 1000,
+    doorOpenWayDesc: '中分',
+  },
 };
 
-const repairOrder = (n: number) => ({ teamName: '一班', assigneeName: '张三', orderCode: `JX-${n}`, typeDesc: '急修', faultPhenomenon: '困人', faultReason: '门锁', repairResult: '已修复', completedTime: '2024-03-01 10:20:30' });
+const repairOrder = (n: number) => ({
+  teamName: '一班',
+  assigneeName: '张三',
+  orderCode: `JX-${n}`,
+  typeDesc: '急修',
+  faultPhenomenon: '困人',
+  faultReason: '门锁',
+  repairResult: '已修复',
+  completedTime: '2024-03-01 10:20:30',
+});
 
 /** A history of `total` records served ten a page, every query recorded. */
 function serveHistory(path: string, total: number, make: (n: number) => object) {

@@ -13,8 +13,32 @@ import ElevatorListScreen from './ElevatorListScreen';
 const backend = startFakeBackend();
 
 const elevators = [
-  { id: 1, regCode: 'R-001', online: true, realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '1号梯', brandName: '奥的斯', modelName: 'GeN2', factoryCode: 'F-1', useTypeDesc: '乘客电梯', useStatusDesc: '在用' },
-  { id: 2, regCode: 'R-002', online: false, realEstateName: '澜汀苑', buildingName: '3号楼', elevatorName: '2号梯', brandName: '奥的斯', modelName: 'GeN2', factoryCode: 'F-2', useTypeDesc: '乘客电梯', useStatusDesc: '停用' },
+  {
+    id: 1,
+    regCode: 'R-001',
+    online: true,
+    realEstateName: '澜汀苑',
+    buildingName: '3号楼',
+    elevatorName: '1号梯',
+    brandName: '奥的斯',
+    modelName: 'GeN2',
+    factoryCode: 'F-1',
+    useTypeDesc: '乘客电梯',
+    useStatusDesc: '在用',
+  },
+  {
+    id: 2,
+    regCode: 'R-002',
+    online: false,
+    realEstateName: '澜汀苑',
+    buildingName: '3号楼',
+    elevatorName: '2号梯',
+    brandName: '奥的斯',
+    modelName: 'GeN2',
+    factoryCode: 'F-2',
+    useTypeDesc: '乘客电梯',
+    useStatusDesc: '停用',
+  },
 ];
 
 function serveElevators() {

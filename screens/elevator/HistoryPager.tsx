@@ -5,7 +5,6 @@ import { colors } from '@/app/theme';
 
 import { pagerState } from './historyPager';
 
-
 type Props = {
   page: { total?: unknown; current?: unknown } | null;
   onLoadPage: (pageNo: number) => void;
@@ -46,7 +45,15 @@ export default function HistoryPager({ page, onLoadPage, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
-  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.borderMid, borderRadius: 4 },
+  button: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderMid,
+    borderRadius: 4,
+  },
   buttonText: { fontSize: 16, color: colors.textBody },
   indicator: { fontSize: 15, color: colors.textMuted },
   current: { color: colors.link, fontWeight: 'bold' },

@@ -9,7 +9,11 @@ describe('pagerState', () => {
     ['a middle page loads both ways', { total: 35, current: 3 }, { shown: true, pageCount: 4, previous: 2, next: 4 }],
     ['no total: no pager', { current: 1 }, { shown: false, pageCount: 0, previous: null, next: null }],
     ['no page yet: no pager', null, { shown: false, pageCount: 0, previous: null, next: null }],
-    ['a page past the last (records gone meanwhile) loads no further', { total: 11, current: 3 }, { shown: true, pageCount: 2, previous: 2, next: null }],
+    [
+      'a page past the last (records gone meanwhile) loads no further',
+      { total: 11, current: 3 },
+      { shown: true, pageCount: 2, previous: 2, next: null },
+    ],
   ])('%s', (_name, page, expected) => {
     expect(pagerState(page)).toMatchObject(expected);
   });

@@ -40,7 +40,7 @@ afterEach(() => {
 
 describe('FeedbackScreen', () => {
   // Regression: the hint was drawn black, like typed text.
-  it('draws the text area\'s hint in the UI kit\'s hint grey', async () => {
+  it("draws the text area's hint in the UI kit's hint grey", async () => {
     await openFeedback();
     expect(screen.getByTestId('feedback-text').props.placeholderTextColor).toBe('#bbbbbb');
   });

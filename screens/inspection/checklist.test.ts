@@ -13,9 +13,33 @@ const anEntry = (id: number, dictGroupId: number, extra: Partial<DictEntry> = {}
 
 describe('buildChecklist', () => {
   it.each<[string, [number, number][], number[][]]>([
-    ['group ids 3, 1, 3, 2: panels 1, 2, 3, the two of 3 in sent order', [[10, 3], [11, 1], [12, 3], [13, 2]], [[11], [13], [10, 12]]],
-    ['one group', [[1, 5], [2, 5]], [[1, 2]]],
-    ['already sorted', [[1, 1], [2, 2], [3, 3]], [[1], [2], [3]]],
+    [
+      'group ids 3, 1, 3, 2: panels 1, 2, 3, the two of 3 in sent order',
+      [
+        [10, 3],
+        [11, 1],
+        [12, 3],
+        [13, 2],
+      ],
+      [[11], [13], [10, 12]],
+    ],
+    [
+      'one group',
+      [
+        [1, 5],
+        [2, 5],
+      ],
+      [[1, 2]],
+    ],
+    [
+      'already sorted',
+      [
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+      [[1], [2], [3]],
+    ],
     ['no entries', [], []],
   ])('%s', (_name, entries, expected) => {
     const groups = buildChecklist(entries.map(([id, group]) => anEntry(id, group)));
@@ -62,7 +86,11 @@ describe('buildSubmitBody', () => {
   });
 
   it.each<[string, (c: typeof checklist) => typeof checklist, object]>([
-    ['a remark typed and erased goes as the empty text', (c) => updateItem(updateItem(c, 0, 1, { remark: '门灯不亮' }), 0, 1, { remark: '' }), { remark: '' }],
+    [
+      'a remark typed and erased goes as the empty text',
+      (c) => updateItem(updateItem(c, 0, 1, { remark: '门灯不亮' }), 0, 1, { remark: '' }),
+      { remark: '' },
+    ],
     ['ticked twice leaves checked false', (c) => updateItem(updateItem(c, 0, 1, { checked: true }), 0, 1, { checked: false }), { checked: false }],
     ['a second photo replaces the first', (c) => updateItem(updateItem(c, 0, 1, { photo: 'a.jpg' }), 0, 1, { photo: 'b.jpg' }), { photo: 'b.jpg' }],
   ])('%s', (_name, edit, expected) => {

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 // Regression: a fault in one tab's screen blanked the whole frame, tab bar and all.
-it('keeps the tab bar when one tab\'s screen throws, and the other tabs open', async () => {
+it("keeps the tab bar when one tab's screen throws, and the other tabs open", async () => {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -37,7 +37,12 @@ function renderFrame() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, animation: 'none' }}>
         {FRAME_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={(name === 'main' ? MainTabs : Stub) as React.ComponentType<any>} initialParams={INITIAL_PARAMS} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(name === 'main' ? MainTabs : Stub) as React.ComponentType<any>}
+            initialParams={INITIAL_PARAMS}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -139,7 +144,7 @@ describe('token watch', () => {
     expect(secureItems.get('token')).toBe('tok-1');
   });
 
-  it('logs out when the account\'s token is another one', async () => {
+  it("logs out when the account's token is another one", async () => {
     let current = 'tok-1';
     const seen = serveCustomer(() => current);
     await storeSession();

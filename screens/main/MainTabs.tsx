@@ -16,9 +16,24 @@ import { useFrameDuties } from './useFrameDuties';
 type TabSpec = { title: TabTitle; icon: ImageSourcePropType; selectedIcon: ImageSourcePropType; component: React.ComponentType };
 
 export const TABS: TabSpec[] = [
-  { title: '工作', icon: require('../../assets/images/shouye.png'), selectedIcon: require('../../assets/images/shouye_selected.png'), component: WorkHomeScreen },
-  { title: '消息', icon: require('../../assets/images/fabu.png'), selectedIcon: require('../../assets/images/fabu_selected.png'), component: MessageListScreen },
-  { title: '我的', icon: require('../../assets/images/wode.png'), selectedIcon: require('../../assets/images/wode_selected.png'), component: MineScreen },
+  {
+    title: '工作',
+    icon: require('../../assets/images/shouye.png'),
+    selectedIcon: require('../../assets/images/shouye_selected.png'),
+    component: WorkHomeScreen,
+  },
+  {
+    title: '消息',
+    icon: require('../../assets/images/fabu.png'),
+    selectedIcon: require('../../assets/images/fabu_selected.png'),
+    component: MessageListScreen,
+  },
+  {
+    title: '我的',
+    icon: require('../../assets/images/wode.png'),
+    selectedIcon: require('../../assets/images/wode_selected.png'),
+    component: MineScreen,
+  },
 ];
 
 const Tab = createBottomTabNavigator();
@@ -68,7 +83,11 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
         screenOptions={{ headerShown: false, lazy: true }}
         tabBar={(props) => <TabBar {...props} onPress={onPress} />}
         // A fault in one tab's screen stays in that tab: the bar still leads to the others.
-        screenLayout={({ children }) => <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>{children}</ScreenErrorBoundary>}
+        screenLayout={({ children }) => (
+          <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
+            {children}
+          </ScreenErrorBoundary>
+        )}
       >
         {TABS.map((tab) => (
           <Tab.Screen key={tab.title} name={tab.title} component={tab.component} />

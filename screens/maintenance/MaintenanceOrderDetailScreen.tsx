@@ -6,7 +6,12 @@ import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import EvaluationBlock from '@/screens/orders/EvaluationBlock';
 import OrderDetailFrame from '@/screens/orders/OrderDetailFrame';
 import {
-  OperationSteps, OrderDetailCard, OrderTitleStrip, PartsPanel, PropertySignatureCard, StaffSignaturesCard,
+  OperationSteps,
+  OrderDetailCard,
+  OrderTitleStrip,
+  PartsPanel,
+  PropertySignatureCard,
+  StaffSignaturesCard,
 } from '@/screens/orders/OrderDetailSections';
 import { maintainOrderPath } from '@/services/api/maintenance';
 import { useOperationLog, useOrderDetail } from '@/services/queries/orders';

@@ -171,7 +171,7 @@ describe('MessageListScreen', () => {
       await waitFor(() => expect(rowTitles()).toEqual(['消息1', '消息2']));
     });
 
-    it('opens a maintenance message\'s order without a callback', async () => {
+    it("opens a maintenance message's order without a callback", async () => {
       serveMessages({ 0: [message(3, { businessType: 'maintain' })] });
       const received = serveReceipts();
       renderList();

@@ -83,8 +83,7 @@ function serve(archives: Record<number, object>, delays: Record<number, Promise<
 const open = (params: object = {}) => renderInStack([{ name: 'monitor', component: MonitorScreen, params }]);
 const text = (testID: string) => screen.getByTestId(testID);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-const deliver = (session: MockSession, topic: string, record: object) =>
-  act(() => session.callbacks.onMessage(topic, record));
+const deliver = (session: MockSession, topic: string, record: object) => act(() => session.callbacks.onMessage(topic, record));
 
 async function chooseElevator(id: number) {
   const pickers = () => screen.UNSAFE_getAllByType(Picker);
@@ -172,7 +171,14 @@ describe('MonitorScreen', () => {
   });
 
   it('drops a floor whose display name in the archive is not a text or a number', async () => {
-    serve({ 5: anElevator(5, { floors: [{ name: '1', displayName: { toString: 1 } }, { name: '2', displayName: '2' }] }) });
+    serve({
+      5: anElevator(5, {
+        floors: [
+          { name: '1', displayName: { toString: 1 } },
+          { name: '2', displayName: '2' },
+        ],
+      }),
+    });
     open({ id: 5 });
     await waitFor(() => expect(mockSessions).toHaveLength(1));
     const [session] = mockSessions;

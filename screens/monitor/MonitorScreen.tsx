@@ -35,6 +35,13 @@ const STATUS_LINE_IDS = ['monitor-mode', 'monitor-door', 'monitor-speed-load'];
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.pageMonitor },
   content: { paddingBottom: spacing.xl },
-  tip: { minHeight: 20, marginTop: spacing.sm, marginHorizontal: spacing.xl, textAlign: 'center', color: colors.textFaint, fontSize: fontSizes.small },
+  tip: {
+    minHeight: 20,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.xl,
+    textAlign: 'center',
+    color: colors.textFaint,
+    fontSize: fontSizes.small,
+  },
   chooser: { marginTop: spacing.sm },
 });

@@ -52,7 +52,6 @@ export function speedLoadLine(g01: StatusRecord): string {
   return `${speed} m/s |${loaded ? '满负载' : '空负载'}`;
 }
 
-
 export const EMPTY_ELEVATOR: ElevatorArchive = { elevatorUsage: {}, elevatorIot: {} };
 
 const text = (value: unknown) => (value == null ? '' : String(value));

@@ -7,13 +7,7 @@ import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
 import type { ElevatorArchive } from '@/types/api/elevator';
 
-import {
-  CONNECT_TIPS,
-  EMPTY_ELEVATOR,
-  gatewayOf,
-  statusTopics,
-  translateStatusFloor,
-} from './monitorTexts';
+import { CONNECT_TIPS, EMPTY_ELEVATOR, gatewayOf, statusTopics, translateStatusFloor } from './monitorTexts';
 
 /**
  * The live state of the monitored elevator: its archive, its last status

@@ -20,5 +20,4 @@ describe('OrderDetailFrame', () => {
     expect(inScroll('工单信息')).toBe(true);
     expect(inScroll('服务评价')).toBe(false);
   });
-
 });

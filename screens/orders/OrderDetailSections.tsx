@@ -36,7 +36,12 @@ export function OrderTitleStrip({ order }: { order: OrderRecord | null | undefin
 /** Where, which elevator, and the date with the staff who worked on it. */
 export function OrderDetailCard({ order, staff }: { order: OrderRecord | null | undefined; staff: readonly StaffEntry[] | null | undefined }) {
   const [place, elevator] = orderCardLines(order ?? { id: '' });
-  return <RecordCard lines={[place, elevator, dateAndStaffLine(order?.createTime, staff)]} lineTestIDs={['order-line-1', 'order-line-2', 'order-line-3']} />;
+  return (
+    <RecordCard
+      lines={[place, elevator, dateAndStaffLine(order?.createTime, staff)]}
+      lineTestIDs={['order-line-1', 'order-line-2', 'order-line-3']}
+    />
+  );
 }
 
 /** "换件记录：" and, when there are any, the parts in two columns: 名称 and 数量. */

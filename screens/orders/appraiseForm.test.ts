@@ -5,8 +5,16 @@ const address = (path: string) => `http://host/${path}`;
 describe('the evaluation form', () => {
   it.each([
     ['no order loaded', undefined, EMPTY_APPRAISE_FORM],
-    ['an order never evaluated', { attitudeScore: null, qualityScore: null, customerComment: null, documentPhoto: null }, { attitude: null, quality: null, comment: null, signature: '' }],
-    ['an evaluated order', { attitudeScore: 4, qualityScore: 5, customerComment: '好', documentPhoto: 'uploads/a.png' }, { attitude: 4, quality: 5, comment: '好', signature: 'http://host/uploads/a.png' }],
+    [
+      'an order never evaluated',
+      { attitudeScore: null, qualityScore: null, customerComment: null, documentPhoto: null },
+      { attitude: null, quality: null, comment: null, signature: '' },
+    ],
+    [
+      'an evaluated order',
+      { attitudeScore: 4, qualityScore: 5, customerComment: '好', documentPhoto: 'uploads/a.png' },
+      { attitude: 4, quality: 5, comment: '好', signature: 'http://host/uploads/a.png' },
+    ],
   ])('is filled from %s', (_name, order, form) => {
     expect(formFromOrder(order, address)).toEqual(form);
   });
@@ -32,13 +40,23 @@ describe('the evaluation form', () => {
       { documentPhoto: null },
       { attitudeScore: null, qualityScore: null, customerComment: null, signedDocument: null },
     ],
-    ['no document when the order never loaded', { ...EMPTY_APPRAISE_FORM, attitude: 3 }, undefined, { attitudeScore: 3, qualityScore: 0, customerComment: '', signedDocument: undefined }],
+    [
+      'no document when the order never loaded',
+      { ...EMPTY_APPRAISE_FORM, attitude: 3 },
+      undefined,
+      { attitudeScore: 3, qualityScore: 0, customerComment: '', signedDocument: undefined },
+    ],
   ])('sends %s', (_name, form, order, body) => {
     expect(evaluationBody(form, order)).toEqual(body);
   });
 
   it('writes the score text with and without a number', () => {
-    expect([scoreText(4), scoreText(5), scoreText(null), scoreText(undefined)]).toEqual(['我的评分: 4分', '我的评分: 5分', '我的评分: 分', '我的评分: 分']);
+    expect([scoreText(4), scoreText(5), scoreText(null), scoreText(undefined)]).toEqual([
+      '我的评分: 4分',
+      '我的评分: 5分',
+      '我的评分: 分',
+      '我的评分: 分',
+    ]);
   });
 
   it.each([

@@ -22,7 +22,21 @@ describe('orderCardLines', () => {
     ['a full record', {}, '', ['澜汀苑｜1栋｜A梯', '品牌 | M1 | R-7', '2026-01-02 03:04:05 | 张三']],
     ['the maintenance ending', {}, '｜接单', ['澜汀苑｜1栋｜A梯', '品牌 | M1 | R-7', '2026-01-02 03:04:05 | 张三｜接单']],
     ['no assignee keeps the separators', { assigneeName: null }, '｜接单', ['澜汀苑｜1栋｜A梯', '品牌 | M1 | R-7', '2026-01-02 03:04:05 | ｜接单']],
-    ['nothing but the id', { realEstateName: undefined, buildingName: undefined, elevatorName: undefined, brandName: undefined, modelName: undefined, regCode: undefined, createTime: undefined, assigneeName: undefined }, '', ['｜｜', ' |  | ', ' | ']],
+    [
+      'nothing but the id',
+      {
+        realEstateName: undefined,
+        buildingName: undefined,
+        elevatorName: undefined,
+        brandName: undefined,
+        modelName: undefined,
+        regCode: undefined,
+        createTime: undefined,
+        assigneeName: undefined,
+      },
+      '',
+      ['｜｜', ' |  | ', ' | '],
+    ],
     ['the create time as delivered, not reformatted', { createTime: '2026/1/2' }, '', ['澜汀苑｜1栋｜A梯', '品牌 | M1 | R-7', '2026/1/2 | 张三']],
   ])('%s', (_name, overrides, ending, expected) => {
     expect(orderCardLines(anOrder(overrides), ending)).toEqual(expected);

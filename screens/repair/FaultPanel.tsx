@@ -18,6 +18,12 @@ export default function FaultPanel({ order }: { order: RepairWorkOrder | null | 
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.md, justifyContent: 'space-around' },
+  panel: {
+    backgroundColor: colors.surface,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    justifyContent: 'space-around',
+  },
   line: { fontSize: fontSizes.body, color: colors.textBody },
 });

@@ -37,7 +37,7 @@ function serveOrders() {
 }
 
 describe('RepairOrderListScreen', () => {
-  it('shows each order\'s card with the create time as delivered', async () => {
+  it("shows each order's card with the create time as delivered", async () => {
     serveOrders();
     renderInStack([{ name: 'repairlist', component: RepairOrderListScreen }]);
     expect(await screen.findByText('JX202603')).toBeTruthy();

@@ -63,8 +63,7 @@ function serveOrder({ workOrder = aWorkOrder(), logVoList = [], parts = [], log 
   return { asked, body };
 }
 
-const filledStars = (testID: string) =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`${testID}-${n}`).props.accessibilityState.selected).length;
+const filledStars = (testID: string) => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`${testID}-${n}`).props.accessibilityState.selected).length;
 
 const renderDetail = (params: object = { id: 3 }) =>
   renderInStack([
@@ -91,7 +90,10 @@ describe('RepairOrderDetailScreen', () => {
   it('asks for the order, its history and its parts, and shows them', async () => {
     const { asked } = serveOrder({
       logVoList: [{ operatorName: 'A', signature: 'files/a.svg' }, { operatorName: 'B' }, { operatorName: 'C' }],
-      parts: [{ name: '光幕', quantity: 2 }, { name: '门锁', quantity: 1 }],
+      parts: [
+        { name: '光幕', quantity: 2 },
+        { name: '门锁', quantity: 1 },
+      ],
       log: [{ operateTypeDesc: '报修', text: '物业提交报修', operatedTime: '2026-03-04 10:11:12', status: 'finish' }],
     });
     renderDetail();
@@ -134,7 +136,7 @@ describe('RepairOrderDetailScreen', () => {
     expect(screen.getByText('物业签字')).toBeTruthy();
   });
 
-  it('calls the opener\'s callback once when shown; a failed order request leaves the other parts', async () => {
+  it("calls the opener's callback once when shown; a failed order request leaves the other parts", async () => {
     serveOrder({ orderStatus: 500, parts: [{ name: '光幕', quantity: 2 }] });
     const callback = jest.fn();
     renderDetail({ id: 3, callback });
@@ -176,7 +178,9 @@ describe('RepairAppraiseScreen', () => {
   };
 
   it('an evaluated order shows its values; submitting without signing sends the stored path and no upload', async () => {
-    const { uploads, saves } = serveEvaluation(aWorkOrder({ attitudeScore: 4, qualityScore: 5, customerComment: '好', documentPhoto: 'uploads/old.png' }));
+    const { uploads, saves } = serveEvaluation(
+      aWorkOrder({ attitudeScore: 4, qualityScore: 5, customerComment: '好', documentPhoto: 'uploads/old.png' }),
+    );
     await openAppraise();
     await waitFor(() => expect(screen.getByPlaceholderText('请输入文本').props.value).toBe('好'));
     fireEvent.press(screen.getAllByText('提交')[0]);

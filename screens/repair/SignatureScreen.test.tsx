@@ -28,7 +28,18 @@ function Opener({ navigation }: ScreenProps<'main'>) {
 function drawStroke(points: [number, number][]) {
   const pad = screen.getByTestId('signature-pad');
   const touch = (x: number, y: number, t: number) => {
-    const record = { touchActive: true, startPageX: x, startPageY: y, startTimeStamp: t, currentPageX: x, currentPageY: y, currentTimeStamp: t, previousPageX: x, previousPageY: y, previousTimeStamp: t };
+    const record = {
+      touchActive: true,
+      startPageX: x,
+      startPageY: y,
+      startTimeStamp: t,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: t,
+      previousPageX: x,
+      previousPageY: y,
+      previousTimeStamp: t,
+    };
     return {
       nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [{}], changedTouches: [{}], timestamp: t },
       touchHistory: { touchBank: [record], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t },
@@ -59,7 +70,10 @@ describe('SignatureScreen', () => {
     render();
     await openPad();
     fireEvent.press(screen.getByText('确认'));
-    drawStroke([[10, 10], [40, 50]]);
+    drawStroke([
+      [10, 10],
+      [40, 50],
+    ]);
     fireEvent.press(screen.getByText('清除'));
     fireEvent.press(screen.getByText('确认'));
     await act(async () => undefined);
@@ -70,18 +84,29 @@ describe('SignatureScreen', () => {
   it('hands the drawing back after going back; a second opening starts empty and replaces it', async () => {
     render();
     await openPad();
-    drawStroke([[10, 10], [40, 50], [80, 20]]);
+    drawStroke([
+      [10, 10],
+      [40, 50],
+      [80, 20],
+    ]);
     drawStroke([[100, 100]]);
     fireEvent.press(screen.getByText('确认'));
     expect(await screen.findByText('签名:data:image/png;base64,2')).toBeTruthy();
     expect(mockExport.mock.calls[0][1]).toEqual([
-      [{ x: 10, y: 10 }, { x: 40, y: 50 }, { x: 80, y: 20 }],
+      [
+        { x: 10, y: 10 },
+        { x: 40, y: 50 },
+        { x: 80, y: 20 },
+      ],
       [{ x: 100, y: 100 }],
     ]);
     expect(mockExport.mock.calls[0][2]).toEqual({ width: 370, height: 430 });
 
     await openPad();
-    drawStroke([[5, 5], [6, 6]]);
+    drawStroke([
+      [5, 5],
+      [6, 6],
+    ]);
     fireEvent.press(screen.getByText('确认'));
     await waitFor(() => expect(screen.getByText('签名:data:image/png;base64,1')).toBeTruthy());
   });
@@ -90,7 +115,14 @@ describe('SignatureScreen', () => {
     render();
     await openPad();
     // One batch: no render between the touch events.
-    act(() => drawStroke([[1, 1], [2, 2], [3, 3], [4, 4]]));
+    act(() =>
+      drawStroke([
+        [1, 1],
+        [2, 2],
+        [3, 3],
+        [4, 4],
+      ]),
+    );
     fireEvent.press(screen.getByText('确认'));
     await screen.findByText('签名:data:image/png;base64,1');
     expect(mockExport.mock.calls[0][1]).toEqual([[1, 2, 3, 4].map((n) => ({ x: n, y: n }))]);

@@ -32,11 +32,11 @@ export default function ConsentDialog({ visible, onOpenAgreement, onOpenPrivacy,
       <ScrollView style={{ height: 0.35 * Constansts.quanping }} testID="consent-text">
         <Text style={styles.text}>
           感谢您对本公司应用的支持，我们非常重视您的个人信息和隐私保护。在体验我们的应用前请仔细阅读完整版
-          <TermsLink title="用户协议" onPress={onOpenAgreement} /> 和 <TermsLink title="隐私政策" onPress={onOpenPrivacy} />{' '}
-          中所有的条款，包括:{'\n'}
+          <TermsLink title="用户协议" onPress={onOpenAgreement} /> 和 <TermsLink title="隐私政策" onPress={onOpenPrivacy} /> 中所有的条款，包括:{'\n'}
           1.为了您有良好的体验，我们会基于具体的场景收集您的个人信息。{'\n'}
           2.我们会基于先进的技术和管理措施保证您个人信息的安全。{'\n'}
-          3.基于您的授权，我们会收集以下权限:消息通知:以便电梯出现故障提示给您,相机和麦克风权限:用于上传故障图片和视频。如不同意授权，以上服务有可能无法正常使用。{'\n'}
+          3.基于您的授权，我们会收集以下权限:消息通知:以便电梯出现故障提示给您,相机和麦克风权限:用于上传故障图片和视频。如不同意授权，以上服务有可能无法正常使用。
+          {'\n'}
         </Text>
       </ScrollView>
     </Modal>

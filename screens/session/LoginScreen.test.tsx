@@ -148,7 +148,7 @@ describe('login', () => {
     else expect(screen.getByText('登录')).toBeEnabled();
   });
 
-  it('shows a refused login\'s message and keeps the inputs', async () => {
+  it("shows a refused login's message and keeps the inputs", async () => {
     const sent: unknown[] = [];
     backend.use(
       http.post(`${API}/login/iot-back-end`, async ({ request }) => {
@@ -282,7 +282,11 @@ describe('on Android', () => {
     expect(shownTerms()?.name).toBe('xieyi');
     // Not captured yet: the navigator's own back step closes the page.
     expect(pressBack(key)).toBe(true);
-    expect(shownTerms()!.navigation.getState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(
+      shownTerms()!
+        .navigation.getState()
+        .routes.map((r) => r.name),
+    ).toEqual(['login']);
     await settle();
     expect(pressBack(key)).toBe(true);
     expect(screen.getByText('欢迎登陆')).toBeTruthy();
@@ -293,7 +297,11 @@ describe('on Android', () => {
     await settle();
     expect(shownTerms()?.name).toBe('yinsi');
     expect(pressBack(key)).toBe(true);
-    expect(shownTerms()!.navigation.getState().routes.map((r) => r.name)).toEqual(['login', 'yinsi']);
+    expect(
+      shownTerms()!
+        .navigation.getState()
+        .routes.map((r) => r.name),
+    ).toEqual(['login', 'yinsi']);
   });
 
   it('releases the capture when the screen goes away', async () => {

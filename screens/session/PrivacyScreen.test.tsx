@@ -19,9 +19,7 @@ const answer = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Moc
 
 function renderPrivacy() {
   const screen = renderWithProviders(<PrivacyScreen {...({ route: { params: {} } } as any)} />);
-  const webView = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.source?.uri !== undefined,
-  )[0];
+  const webView = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.source?.uri !== undefined)[0];
   const navigate = (url: string, lockIdentifier: number) =>
     fireEvent(webView, 'shouldStartLoadWithRequest', { nativeEvent: { url, lockIdentifier, navigationType: 'click' } });
   return { webView, navigate };
@@ -39,9 +37,7 @@ it('loads the configured privacy page at the screen size, with scripts on', () =
   const { webView } = renderPrivacy();
   expect(webView.props.source).toEqual({ uri: Constansts.privacyUrl });
   expect(webView.props.javaScriptEnabled).toBe(true);
-  expect(webView.props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ width: Constansts.width, height: Constansts.height })]),
-  );
+  expect(webView.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: Constansts.width, height: Constansts.height })]));
 });
 
 it.each([

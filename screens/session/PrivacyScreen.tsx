@@ -16,10 +16,7 @@ const ALL_ADDRESSES = ['*'];
 
 /** The privacy policy, a page served beside the REST server. */
 export default function PrivacyScreen(_props: ScreenProps<'yinsi'>) {
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => isPrivacyPageOrigin(request.url, Constansts.privacyUrl),
-    [],
-  );
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => isPrivacyPageOrigin(request.url, Constansts.privacyUrl), []);
 
   return (
     <View style={{ flex: 1 }}>

@@ -65,7 +65,16 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
   };
 
   try {
-    broker = await startBroker({ host: settings.host, port: settings.mqttPort, db, sessions, push, timeouts: settings, webOrigins: settings.corsOrigins, watcher: simulator });
+    broker = await startBroker({
+      host: settings.host,
+      port: settings.mqttPort,
+      db,
+      sessions,
+      push,
+      timeouts: settings,
+      webOrigins: settings.corsOrigins,
+      watcher: simulator,
+    });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
 

@@ -72,7 +72,8 @@ function int(value: string | undefined, fallback: number, name: string): number 
 
 function port(value: string | undefined, fallback: number, name: string): number {
   const n = value === undefined || value === '' ? fallback : Number(value);
-  if (!/^\s*\d*\s*$/.test(value ?? '') || !Number.isInteger(n) || n > 65535) throw new SettingError(`${name} must be a port number from 0 to 65535, got "${value}"`);
+  if (!/^\s*\d*\s*$/.test(value ?? '') || !Number.isInteger(n) || n > 65535)
+    throw new SettingError(`${name} must be a port number from 0 to 65535, got "${value}"`);
   return n;
 }
 
@@ -99,7 +100,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoAccount: env.DEMO_ACCOUNT || d.demoAccount,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,
     corsOrigins: env.CORS_ORIGINS
-      ? env.CORS_ORIGINS.split(',').map((s) => s.trim()).filter(Boolean)
+      ? env.CORS_ORIGINS.split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
       : d.corsOrigins,
     simRate: int(env.SIM_RATE, d.simRate, 'SIM_RATE') || d.simRate,
     simDurationS: int(env.SIM_DURATION_S, d.simDurationS, 'SIM_DURATION_S'),

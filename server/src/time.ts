@@ -5,10 +5,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function formatDateTime(ms: number | null | undefined): string | null {
   if (ms === null || ms === undefined) return null;
   const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 export function formatDate(ms: number | null | undefined): string | null {

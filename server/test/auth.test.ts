@@ -14,17 +14,17 @@ describe('login and sessions', () => {
     assert.equal(body.success, true);
     assert.equal((body as any).message, '登录成功');
     assert.match(body.token, /^[0-9a-f]{64}$/);
-    assert.deepEqual(
-      { id: body.customer.id, name: body.customer.name, phone: body.customer.phone },
-      { id: 1, name: DEMO.name, phone: DEMO.phone },
-    );
+    assert.deepEqual({ id: body.customer.id, name: body.customer.name, phone: body.customer.phone }, { id: 1, name: DEMO.name, phone: DEMO.phone });
     assert.ok((body as any).user);
     assert.doesNotMatch(JSON.stringify(body), /scrypt|password/i);
   });
 
   test('an unknown account and a wrong password get the same answer', async () => {
     const answers = [];
-    for (const body of [{ login: 'demo', password: 'wrong' }, { login: 'nobody', password: 'demo1234' }]) {
+    for (const body of [
+      { login: 'demo', password: 'wrong' },
+      { login: 'nobody', password: 'demo1234' },
+    ]) {
       const res = await s.call('POST', '/login/iot-back-end', { body });
       answers.push({ status: res.status, body: await res.json() });
     }
@@ -116,7 +116,10 @@ describe('password change', () => {
   test('a change ends every session of the account', async () => {
     const a = await s.login();
     const b = await s.login();
-    const res = await s.call('PUT', '/authentication/user/password', { token: a.token, body: { oldPassword: DEMO.password, newPassword: 'neu-5678' } });
+    const res = await s.call('PUT', '/authentication/user/password', {
+      token: a.token,
+      body: { oldPassword: DEMO.password, newPassword: 'neu-5678' },
+    });
     assert.equal(res.status, 200);
     for (const token of [a.token, b.token]) {
       assert.equal((await s.call('GET', '/login/info/current-user', { token })).status, 401);

@@ -116,7 +116,11 @@ describe('broker', () => {
           ? archive.floors.map((f: any) => f.displayName)
           : Array.from({ length: archive.totalFloor }, (_, i) => String(i + 1));
         assert.ok(labels.includes(r.dsFloor.trim()), `${c.style}: dsFloor ${r.dsFloor}`);
-        if (c.style.startsWith('text name')) assert.ok(archive.floors.some((f: any) => f.name === r.floor), c.style);
+        if (c.style.startsWith('text name'))
+          assert.ok(
+            archive.floors.some((f: any) => f.name === r.floor),
+            c.style,
+          );
         if (c.style.startsWith('number')) {
           assert.deepEqual([archive.floors, typeof r.floor, String(r.floor)], [[], 'number', r.dsFloor.trim()], c.style);
           assert.ok(archive.totalFloor > 1);
@@ -138,7 +142,10 @@ describe('broker', () => {
     const { token: pushToken, customer } = await s.login();
     const reg = await (await s.call('POST', '/push/device', { token: pushToken, body: {} })).json();
     assert.match(reg.registerID, /^[0-9a-f]{32}$/);
-    await s.call('POST', `/customer-relationship/customer/registration-token/${customer.id}`, { token: pushToken, body: { registrationId: reg.registerID } });
+    await s.call('POST', `/customer-relationship/customer/registration-token/${customer.id}`, {
+      token: pushToken,
+      body: { registrationId: reg.registerID },
+    });
 
     const other = await s.login(OTHER);
     const stranger = await mqttConnect(s.mqttPort, mqttUser(OTHER), other.token);

@@ -61,7 +61,7 @@ describe('client ids', () => {
   before(async () => (s = await startTestServer()));
   after(() => s.close());
 
-  test("another account cannot take over a live client id; the same account can", async () => {
+  test('another account cannot take over a live client id; the same account can', async () => {
     const clientId = 'vd_js_c0ffee';
     const demo = await s.login();
     const other = await s.login(OTHER);
@@ -94,7 +94,7 @@ describe('broker WebSocket origins', () => {
   before(async () => (s = await startTestServer({ corsOrigins: ['http://127.0.0.1:8081'] })));
   after(() => s.close());
 
-  test('only the web app\'s origins may open it; clients without an Origin always may', async () => {
+  test("only the web app's origins may open it; clients without an Origin always may", async () => {
     const cases: [string, Record<string, string>, boolean][] = [
       ['another site', { origin: 'http://evil.example' }, false],
       ['a null origin', { origin: 'null' }, false],
@@ -102,7 +102,10 @@ describe('broker WebSocket origins', () => {
       ['no Origin (a phone)', {}, true],
     ];
     for (const [name, headers, allowed] of cases) {
-      const opened = rawConnect(s.mqttPort, headers).then((c) => (c.socket.terminate(), true), () => false);
+      const opened = rawConnect(s.mqttPort, headers).then(
+        (c) => (c.socket.terminate(), true),
+        () => false,
+      );
       assert.equal(await opened, allowed, name);
     }
   });

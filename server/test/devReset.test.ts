@@ -16,7 +16,10 @@ describe('development reset', () => {
 
   test('reset brings back the seed: the changed password, the ended sessions and the login limit are gone', async () => {
     const { token } = await server.login();
-    const changed = await server.call('PUT', '/authentication/user/password', { token, body: { oldPassword: DEMO.password, newPassword: 'changed-1' } });
+    const changed = await server.call('PUT', '/authentication/user/password', {
+      token,
+      body: { oldPassword: DEMO.password, newPassword: 'changed-1' },
+    });
     assert.equal(changed.status, 200);
     for (let i = 0; i < 6; i++) await server.call('POST', '/login/iot-back-end', { body: { login: DEMO.login, password: 'wrong' } });
     const limited = await server.call('POST', '/login/iot-back-end', { body: { login: DEMO.login, password: 'changed-1' } });

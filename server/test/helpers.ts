@@ -25,19 +25,22 @@ export interface TestServer extends RunningServer {
 export async function startTestServer(overrides: Partial<Settings> = {}, log: LogSink = () => {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'server-test-'));
   const dbPath = join(dir, 'test.db');
-  const server = await startServer({
-    host: '127.0.0.1',
-    restPort: 0,
-    privacyPort: 0,
-    mqttPort: 0,
-    dbPath,
-    uploadDir: join(dir, 'uploads'),
-    corsOrigins: ['*'],
-    loginCost: 10, // cheap hashes keep the run short; production uses 17
-    simRate: 50,
-    devRoutes: true,
-    ...overrides,
-  }, log);
+  const server = await startServer(
+    {
+      host: '127.0.0.1',
+      restPort: 0,
+      privacyPort: 0,
+      mqttPort: 0,
+      dbPath,
+      uploadDir: join(dir, 'uploads'),
+      corsOrigins: ['*'],
+      loginCost: 10, // cheap hashes keep the run short; production uses 17
+      simRate: 50,
+      devRoutes: true,
+      ...overrides,
+    },
+    log,
+  );
   const base = `http://127.0.0.1:${server.restPort}`;
 
   const call: TestServer['call'] = (method, path, o = {}) => {
@@ -78,7 +81,12 @@ export async function startTestServer(overrides: Partial<Settings> = {}, log: Lo
 }
 
 /** Connects and resolves once the broker accepted, or rejects with the refusal. */
-export function mqttConnect(port: number, username: string, password: string, o: { clientId?: string; keepalive?: number } = {}): Promise<MqttClient> {
+export function mqttConnect(
+  port: number,
+  username: string,
+  password: string,
+  o: { clientId?: string; keepalive?: number } = {},
+): Promise<MqttClient> {
   return new Promise((resolve, reject) => {
     const client = connect(`ws://127.0.0.1:${port}/mqtt`, {
       username,
@@ -127,7 +135,14 @@ export function postFrom(localAddress: string, port: number, path: string, body:
   return new Promise((resolve, reject) => {
     const data = JSON.stringify(body);
     const req = request(
-      { host: '127.0.0.1', port, path, method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');

@@ -11,7 +11,10 @@ describe('bad input', () => {
 
   before(async () => {
     s = await startTestServer();
-    ({ token, customer: { id: customerId } } = await s.login());
+    ({
+      token,
+      customer: { id: customerId },
+    } = await s.login());
     const other = await s.login(OTHER);
     const elevators = await s.json('/elevator/archive/common/customer/page', other.token);
     const contracts = await s.json('/property/contract/maintenance-contracts/page', other.token);
@@ -33,8 +36,20 @@ describe('bad input', () => {
       { name: 'password of the wrong type', method: 'POST', path: '/login/iot-back-end', body: { login: 'demo', password: { a: 1 } }, status: 400 },
       { name: 'oversize body', method: 'POST', path: '/login/iot-back-end', raw: JSON.stringify({ login: big, password: 'x' }), status: 413 },
       { name: 'feedback without text', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId: 1 }, status: 400 },
-      { name: 'feedback of an unknown type', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId: 1, option: 'hi', problemType: 'NOPE' }, status: 400 },
-      { name: 'password change without new password', method: 'PUT', path: '/authentication/user/password', body: { oldPassword: 'demo1234' }, status: 400 },
+      {
+        name: 'feedback of an unknown type',
+        method: 'POST',
+        path: '/customer-relationship/customer-feedback',
+        body: { customerId: 1, option: 'hi', problemType: 'NOPE' },
+        status: 400,
+      },
+      {
+        name: 'password change without new password',
+        method: 'PUT',
+        path: '/authentication/user/password',
+        body: { oldPassword: 'demo1234' },
+        status: 400,
+      },
       { name: 'page number not a number', method: 'GET', path: '/messages/current-user?pageNo=abc', status: 400 },
       { name: 'completed outside 0/1', method: 'GET', path: '/maintenance/repair-orders/customer?completed=2', status: 400 },
       { name: 'id not a number', method: 'GET', path: '/elevator-archive/abc', status: 400 },
@@ -55,14 +70,53 @@ describe('bad input', () => {
 
   test('body types are checked, not converted, and filters refuse control characters', async () => {
     const cases: { name: string; method: string; path: string; body?: unknown; message: string }[] = [
-      { name: 'login and password not text', method: 'POST', path: '/login/iot-back-end', body: { login: 1, password: true }, message: '参数错误：login应为文本' },
-      { name: 'a number as password', method: 'POST', path: '/login/iot-back-end', body: { login: 'demo', password: 12345678 }, message: '参数错误：password应为文本' },
-      { name: 'an id as text', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId: String(customerId), option: 'x' }, message: '参数错误：customerId应为整数' },
-      { name: 'a list as text', method: 'POST', path: '/customer-relationship/customer-feedback', body: { customerId, option: ['x'] }, message: '参数错误：option应为文本' },
+      {
+        name: 'login and password not text',
+        method: 'POST',
+        path: '/login/iot-back-end',
+        body: { login: 1, password: true },
+        message: '参数错误：login应为文本',
+      },
+      {
+        name: 'a number as password',
+        method: 'POST',
+        path: '/login/iot-back-end',
+        body: { login: 'demo', password: 12345678 },
+        message: '参数错误：password应为文本',
+      },
+      {
+        name: 'an id as text',
+        method: 'POST',
+        path: '/customer-relationship/customer-feedback',
+        body: { customerId: String(customerId), option: 'x' },
+        message: '参数错误：customerId应为整数',
+      },
+      {
+        name: 'a list as text',
+        method: 'POST',
+        path: '/customer-relationship/customer-feedback',
+        body: { customerId, option: ['x'] },
+        message: '参数错误：option应为文本',
+      },
       { name: 'a missing field', method: 'POST', path: '/login/iot-back-end', body: { password: 'x' }, message: '参数错误：缺少login' },
-      { name: 'a NUL in a filter', method: 'GET', path: '/elevator/archive/common/customer/page?regCode=%00', message: '参数错误：regCode不能包含控制字符' },
-      { name: 'an escape in a filter', method: 'GET', path: '/maintenance/repair-orders/customer?realEstateName=a%1Bb', message: '参数错误：realEstateName不能包含控制字符' },
-      { name: 'a newline in a filter', method: 'GET', path: '/property/contract/maintenance-contracts/page?contractCode=%0A', message: '参数错误：contractCode不能包含控制字符' },
+      {
+        name: 'a NUL in a filter',
+        method: 'GET',
+        path: '/elevator/archive/common/customer/page?regCode=%00',
+        message: '参数错误：regCode不能包含控制字符',
+      },
+      {
+        name: 'an escape in a filter',
+        method: 'GET',
+        path: '/maintenance/repair-orders/customer?realEstateName=a%1Bb',
+        message: '参数错误：realEstateName不能包含控制字符',
+      },
+      {
+        name: 'a newline in a filter',
+        method: 'GET',
+        path: '/property/contract/maintenance-contracts/page?contractCode=%0A',
+        message: '参数错误：contractCode不能包含控制字符',
+      },
     ];
     for (const c of cases) {
       const res = await s.call(c.method, c.path, { token, body: c.body });
@@ -100,8 +154,14 @@ describe('bad input', () => {
 
   test('feedback with and without a problem type is stored', async () => {
     const dict = await s.json('/basic/dict/from-enum', token);
-    assert.deepEqual(dict.problemType.map((p: any) => p.desc), ['功能建议', '界面问题', '故障报修问题', '其他']);
-    for (const body of [{ customerId, option: '  ', problemType: dict.problemType[0].code }, { customerId, option: '希望增加夜间模式' }]) {
+    assert.deepEqual(
+      dict.problemType.map((p: any) => p.desc),
+      ['功能建议', '界面问题', '故障报修问题', '其他'],
+    );
+    for (const body of [
+      { customerId, option: '  ', problemType: dict.problemType[0].code },
+      { customerId, option: '希望增加夜间模式' },
+    ]) {
       const res = await s.call('POST', '/customer-relationship/customer-feedback', { token, body });
       assert.equal(res.status, 200);
     }
@@ -111,7 +171,10 @@ describe('bad input', () => {
     const messages = await s.json('/messages/current-user', token);
     const [a, b] = messages.records;
     assert.equal((await s.call('POST', `/message/${a.id}/received`, { token })).status, 200);
-    assert.equal((await s.call('POST', `/message/${b.id}/received`, { token, raw: '', headers: { 'content-type': 'application/json' } })).status, 200);
+    assert.equal(
+      (await s.call('POST', `/message/${b.id}/received`, { token, raw: '', headers: { 'content-type': 'application/json' } })).status,
+      200,
+    );
   });
 
   test('a browser preflight passes without a token', async () => {

@@ -32,7 +32,10 @@ describe('maintenance orders and patrol inspections', () => {
     assert.ok(dicts.some((d) => d.needToPhoto === true) && dicts.some((d) => d.needToPhoto === false));
     assert.ok(dicts.some((d) => typeof d.standardCode === 'string'));
     const groups = dicts.map((d) => d.dictGroupId);
-    assert.notDeepEqual(groups, [...groups].sort((a, b) => a - b));
+    assert.notDeepEqual(
+      groups,
+      [...groups].sort((a, b) => a - b),
+    );
   });
 
   test('the seed spreads orders and inspections over the past year: today, this week, several on one day', async () => {
@@ -45,7 +48,10 @@ describe('maintenance orders and patrol inspections', () => {
       assert.ok(days.includes(localDay(now)), `${path}: today`);
       const week = Array.from({ length: 7 }, (_, i) => localDay(now - i * 86_400_000));
       assert.ok(days.filter((d) => week.includes(d)).length >= 4, `${path}: this week`);
-      assert.ok([...perDay.values()].some((n) => n >= 2), `${path}: several on a day`);
+      assert.ok(
+        [...perDay.values()].some((n) => n >= 2),
+        `${path}: several on a day`,
+      );
       const oldest = days.reduce((a, b) => (a < b ? a : b));
       assert.ok(oldest <= localDay(now - 330 * 86_400_000), `${path}: back almost a year, oldest ${oldest}`);
     }
@@ -53,7 +59,7 @@ describe('maintenance orders and patrol inspections', () => {
     assert.ok((await page('0')).total > 0 && (await page('1')).total > 0);
   });
 
-  test('the whole maintenance list is the paged list, newest first, and only the account\'s', async () => {
+  test("the whole maintenance list is the paged list, newest first, and only the account's", async () => {
     const list = await s.json<any[]>('/property/maintenance/maintain-orders/list', token);
     const page = await s.json('/property/maintenance/maintain-orders/page', token, { pageNo: 1 });
     assert.equal(list.length, page.total);
@@ -63,13 +69,21 @@ describe('maintenance orders and patrol inspections', () => {
     assert.ok(others.length > 0 && others.every((o) => !mine.has(o.id)));
   });
 
-  test('a maintenance order detail carries its staff, signatures and evaluation; another account\'s is unknown', async () => {
+  test("a maintenance order detail carries its staff, signatures and evaluation; another account's is unknown", async () => {
     const list = await s.json<any[]>('/property/maintenance/maintain-orders/list', token);
-    const details = await Promise.all(list.filter((o) => o.completed).slice(0, 40).map((o) => s.json(`/maintenance/maintain-order/${o.id}`, token)));
+    const details = await Promise.all(
+      list
+        .filter((o) => o.completed)
+        .slice(0, 40)
+        .map((o) => s.json(`/maintenance/maintain-order/${o.id}`, token)),
+    );
     const rated = details.find((d) => d.workOrder.qualityScore > 0);
     assert.ok(rated, 'some order is rated');
     assert.ok(rated.workOrder.attitudeScore >= 1 && rated.workOrder.attitudeScore <= 5);
-    assert.ok(details.some((d) => /\.svg$/.test(d.workOrder.documentPhoto)), 'some rated order has a signed document');
+    assert.ok(
+      details.some((d) => /\.svg$/.test(d.workOrder.documentPhoto)),
+      'some rated order has a signed document',
+    );
     const unrated = details.find((d) => d.workOrder.qualityScore === 0);
     assert.deepEqual([unrated.workOrder.attitudeScore, unrated.workOrder.customerComment, unrated.workOrder.documentPhoto], [0, '', '']);
     assert.ok(details.every((d) => d.logVoList.length >= 1 && d.logVoList.every((l: any) => l.operatorName && l.signature)));
@@ -97,7 +111,17 @@ describe('maintenance orders and patrol inspections', () => {
     assert.equal(list.length, page.total);
     assert.deepEqual(list.slice(0, 10), page.records);
     const first = page.records[0];
-    for (const field of ['orderCode', 'realEstateName', 'buildingName', 'elevatorName', 'brandName', 'modelName', 'factoryCode', 'workerName', 'createTime']) {
+    for (const field of [
+      'orderCode',
+      'realEstateName',
+      'buildingName',
+      'elevatorName',
+      'brandName',
+      'modelName',
+      'factoryCode',
+      'workerName',
+      'createTime',
+    ]) {
       assert.ok(first[field], field);
     }
     const filtered = await s.json('/property/routing-inspections/page', token, { regCode: first.regCode });
@@ -113,7 +137,7 @@ describe('maintenance orders and patrol inspections', () => {
     assert.ok(others.every((o) => !list.some((m) => m.id === o.id)));
   });
 
-  test('an inspection post is refused when an item, a picture or the elevator is not the account\'s or not valid', async () => {
+  test("an inspection post is refused when an item, a picture or the elevator is not the account's or not valid", async () => {
     const dicts = await s.json<any[]>('/property/routing-inspection/dicts/list', token);
     const otherElevator = (await s.json('/elevator/archive/common/customer/page', otherToken)).records[0].id;
     const item = { routingInspectionDictId: dicts[0].id, checked: true };
@@ -123,8 +147,8 @@ describe('maintenance orders and patrol inspections', () => {
       ['remark over 200 characters', { signature: 'x', items: [{ ...item, remark: '长'.repeat(201) }] }],
       ['no signature', { items: [item] }],
       ['a signature that is no upload of the account', { signature: 'seed-images/customer-sign.svg', items: [item] }],
-      ['another account\'s elevator', { signature: await upload(token, png), items: [item], elevatorId: otherElevator }],
-      ['another account\'s photo', { signature: await upload(token, png), items: [{ ...item, photo: await upload(otherToken, jpeg, '?ext=jpg') }] }],
+      ["another account's elevator", { signature: await upload(token, png), items: [item], elevatorId: otherElevator }],
+      ["another account's photo", { signature: await upload(token, png), items: [{ ...item, photo: await upload(otherToken, jpeg, '?ext=jpg') }] }],
       ['the same item twice', { signature: 'x', items: [item, item] }],
     ];
     const before = (await s.json('/property/routing-inspections/page', token)).total;
@@ -150,7 +174,9 @@ describe('maintenance orders and patrol inspections', () => {
       ...(i === 2 ? { remark: '' } : {}),
       ...(i === 3 ? { photo } : {}),
     }));
-    const answer = await (await s.call('POST', '/property/routing-inspection', { token, body: { signature, items, elevatorId: elevator.id } })).json();
+    const answer = await (
+      await s.call('POST', '/property/routing-inspection', { token, body: { signature, items, elevatorId: elevator.id } })
+    ).json();
     assert.deepEqual(answer, { success: true, message: '提交成功' });
 
     const newest = (await s.json('/property/routing-inspections/page', token, { pageNo: 1 })).records[0];
@@ -158,10 +184,19 @@ describe('maintenance orders and patrol inspections', () => {
     assert.equal(newest.workerName, '林晓梅');
     const detail = await s.json(`/property/routing-inspection/${newest.id}`, token);
     assert.equal(detail.signature, signature);
-    assert.deepEqual(detail.items.map((it: any) => it.routingInspectionDictId), dicts.map((d) => d.id));
-    assert.deepEqual(detail.items.slice(0, 4).map((it: any) => [it.checked, it.remark, it.photo]), [
-      [true, null, null], [false, '门灯不亮', null], [true, '', null], [false, null, photo],
-    ]);
+    assert.deepEqual(
+      detail.items.map((it: any) => it.routingInspectionDictId),
+      dicts.map((d) => d.id),
+    );
+    assert.deepEqual(
+      detail.items.slice(0, 4).map((it: any) => [it.checked, it.remark, it.photo]),
+      [
+        [true, null, null],
+        [false, '门灯不亮', null],
+        [true, '', null],
+        [false, null, photo],
+      ],
+    );
 
     const bare = await (await s.call('POST', '/property/routing-inspection', { token, body: { signature, items: [] } })).json();
     assert.equal(bare.success, true);
@@ -177,7 +212,10 @@ describe('maintenance orders and patrol inspections', () => {
     const res = await s.call('POST', `/property/maintenance/repair-order/${done.id}/evaluation`, { token, body });
     assert.equal(res.status, 200);
     const { workOrder } = await s.json(`/maintenance/maintain-order/${done.id}`, token);
-    assert.deepEqual([workOrder.attitudeScore, workOrder.qualityScore, workOrder.customerComment, workOrder.documentPhoto], [2, 4, '很好', signedDocument]);
+    assert.deepEqual(
+      [workOrder.attitudeScore, workOrder.qualityScore, workOrder.customerComment, workOrder.documentPhoto],
+      [2, 4, '很好', signedDocument],
+    );
     const log = await s.json('/authentication/business-operation-log-page', token, { businessId: done.id, businessType: 'maintain' });
     assert.equal(log.records.at(-1).operateTypeDesc, '服务评价');
 

@@ -34,7 +34,11 @@ describe('paged lists, details and choosers', () => {
       const lastPage = await s.json(path, token, { pageNo: last });
       assert.equal(lastPage.records.length, p1.total - (last - 1) * 10, path);
       const past = await s.json(path, token, { pageNo: last + 1 });
-      assert.deepEqual({ records: past.records, total: past.total, current: past.current }, { records: [], total: p1.total, current: last + 1 }, path);
+      assert.deepEqual(
+        { records: past.records, total: past.total, current: past.current },
+        { records: [], total: p1.total, current: last + 1 },
+        path,
+      );
     }
   });
 
@@ -51,11 +55,27 @@ describe('paged lists, details and choosers', () => {
     const all = await s.json('/elevator/archive/common/customer/page', token);
     const cases: [string, Record<string, string>, (r: any) => boolean][] = [
       ['/elevator/archive/common/customer/page', { realEstateName: '汀苑' }, (r) => r.realEstateName.includes('汀苑')],
-      ['/elevator/archive/common/customer/page', { regCode: all.records[3].regCode.slice(-6) }, (r) => r.regCode.includes(all.records[3].regCode.slice(-6))],
-      ['/property/contract/maintenance-contracts/page', { realEstateName: '枫林' }, (r) => r.realEstates.some((e: any) => e.realEstateName.includes('枫林'))],
+      [
+        '/elevator/archive/common/customer/page',
+        { regCode: all.records[3].regCode.slice(-6) },
+        (r) => r.regCode.includes(all.records[3].regCode.slice(-6)),
+      ],
+      [
+        '/property/contract/maintenance-contracts/page',
+        { realEstateName: '枫林' },
+        (r) => r.realEstates.some((e: any) => e.realEstateName.includes('枫林')),
+      ],
       ['/property/contract/maintenance-contracts/page', { contractCode: 'WBHT' }, (r) => r.contractCode.startsWith('WBHT')],
-      ['/maintenance/repair-orders/customer', { realEstateName: '滨江', completed: '1' }, (r) => r.realEstateName.includes('滨江') && r.completed === true],
-      ['/property/maintenance/maintain-orders/page', { regCode: all.records[0].regCode, completed: '0' }, (r) => r.regCode === all.records[0].regCode && r.completed === false],
+      [
+        '/maintenance/repair-orders/customer',
+        { realEstateName: '滨江', completed: '1' },
+        (r) => r.realEstateName.includes('滨江') && r.completed === true,
+      ],
+      [
+        '/property/maintenance/maintain-orders/page',
+        { regCode: all.records[0].regCode, completed: '0' },
+        (r) => r.regCode === all.records[0].regCode && r.completed === false,
+      ],
     ];
     for (const [path, query, matches] of cases) {
       const page = await s.json(path, token, query);
@@ -69,8 +89,10 @@ describe('paged lists, details and choosers', () => {
     }
     // An empty filter value is no filter.
     assert.equal((await s.json('/elevator/archive/common/customer/page', token, { realEstateName: '' })).total, all.total);
-    assert.equal((await s.json('/maintenance/repair-orders/customer', token, { completed: '', elevatorId: '' })).total,
-      (await s.json('/maintenance/repair-orders/customer', token)).total);
+    assert.equal(
+      (await s.json('/maintenance/repair-orders/customer', token, { completed: '', elevatorId: '' })).total,
+      (await s.json('/maintenance/repair-orders/customer', token)).total,
+    );
   });
 
   test('every list shows the own account only', async () => {
@@ -81,7 +103,10 @@ describe('paged lists, details and choosers', () => {
     for (const path of paths.slice(0, 4)) {
       const page = await s.json(path, token, { pageNo: 1 });
       const names = page.records.flatMap((r: any) => (r.realEstates ? r.realEstates.map((e: any) => e.realEstateName) : [r.realEstateName]));
-      assert.ok(names.every((n: string) => mine.has(n)), path);
+      assert.ok(
+        names.every((n: string) => mine.has(n)),
+        path,
+      );
     }
     const otherMessages = await s.json('/messages/current-user', otherToken);
     assert.equal(otherMessages.total, 2);

@@ -81,7 +81,7 @@ describe('HashGate', () => {
       });
     const runs = Array.from({ length: 6 }, () => gate.run(work));
     assert.deepEqual(runs.map(Boolean), [true, true, true, true, false, false]);
-    for (let done = 0; done < 4; ) {
+    for (let done = 0; done < 4;) {
       await new Promise((r) => setImmediate(r));
       const release = releases.shift();
       if (!release) continue;

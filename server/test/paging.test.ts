@@ -19,10 +19,24 @@ const OTHER = { customerId: 2, sessionId: 0 };
 
 // Codes look like 31103301 + year + 8-digit sequence; estates 澜汀苑, 滨江壹号, 云锦商务中心, 枫林雅苑.
 const codeAndEstateFilters = [
-  {}, { regCode: '0999' }, { regCode: '00012' }, { regCode: '3110330120' }, { regCode: '9' }, { regCode: '12' },
-  { regCode: '1_0' }, { regCode: '%' }, { regCode: '_' }, { regCode: '99%' }, { regCode: '0%1' }, { regCode: 'a"b' },
-  { regCode: '\\00' }, { realEstateName: '商务中' }, { realEstateName: '汀苑' }, { realEstateName: '滨' },
-  { realEstateName: '枫林', regCode: '0001' }, { regCode: '' },
+  {},
+  { regCode: '0999' },
+  { regCode: '00012' },
+  { regCode: '3110330120' },
+  { regCode: '9' },
+  { regCode: '12' },
+  { regCode: '1_0' },
+  { regCode: '%' },
+  { regCode: '_' },
+  { regCode: '99%' },
+  { regCode: '0%1' },
+  { regCode: 'a"b' },
+  { regCode: '\\00' },
+  { realEstateName: '商务中' },
+  { realEstateName: '汀苑' },
+  { realEstateName: '滨' },
+  { realEstateName: '枫林', regCode: '0001' },
+  { regCode: '' },
 ];
 
 async function seeded(seedElevators: number): Promise<{ db: DB; options: OpenOptions; close(): void }> {
@@ -60,13 +74,26 @@ describe('paging over a large account', () => {
   test('elevators: same rows, totals and order for every filter, page order and account', () => {
     const totals = codeAndEstateFilters.map((f) => assertSamePages(s.db, elevatorList, f, DEMO, 'elevators'));
     assert.equal(totals[0], 1500);
-    assert.ok(totals.some((t) => t > 0 && t < 200), 'some search narrows to a short list');
+    assert.ok(
+      totals.some((t) => t > 0 && t < 200),
+      'some search narrows to a short list',
+    );
     for (const f of codeAndEstateFilters.slice(0, 5)) assertSamePages(s.db, elevatorList, f, OTHER, 'other elevators');
   });
 
   test('repair and maintenance orders: also by completion and elevator', () => {
-    const orderFilters = [...codeAndEstateFilters, { completed: '0' }, { completed: '1', realEstateName: '滨江' }, { elevatorId: '1' }, { elevatorId: '7', regCode: '007' }, { elevatorId: '', completed: '' }];
-    for (const [name, list] of [['repair', repairOrderList], ['maintain', maintainOrderList]] as const) {
+    const orderFilters = [
+      ...codeAndEstateFilters,
+      { completed: '0' },
+      { completed: '1', realEstateName: '滨江' },
+      { elevatorId: '1' },
+      { elevatorId: '7', regCode: '007' },
+      { elevatorId: '', completed: '' },
+    ];
+    for (const [name, list] of [
+      ['repair', repairOrderList],
+      ['maintain', maintainOrderList],
+    ] as const) {
       for (const f of orderFilters) assertSamePages(s.db, list as PagedList<object, unknown, unknown>, f, DEMO, name);
       assertSamePages(s.db, list as PagedList<object, unknown, unknown>, {}, OTHER, `other ${name}`);
     }
@@ -87,10 +114,12 @@ describe('paging over a large account', () => {
     const before = page(1).total;
     page(40);
     // Newest of all, so every page moves by one row.
-    s.db.prepare(
-      `INSERT INTO maintain_orders (order_code, elevator_id, team_name, maintain_type_desc, plan_date, status, completed, create_time)
+    s.db
+      .prepare(
+        `INSERT INTO maintain_orders (order_code, elevator_id, team_name, maintain_type_desc, plan_date, status, completed, create_time)
        VALUES ('BYTEST1', 5, '维保一组', '半月保养', ?, 1, 0, ?)`,
-    ).run(Date.now(), Date.now() + 365 * 86_400_000);
+      )
+      .run(Date.now(), Date.now() + 365 * 86_400_000);
     assert.equal(page(1).total, before + 1);
     assert.equal(page(1).records[0].orderCode, 'BYTEST1');
     assert.deepEqual(page(40), plainPagedQuery(s.db, { ...sql(), pageNo: 40 }, maintainOrderList.record));
@@ -105,7 +134,10 @@ describe('paging over a large account', () => {
     assert.equal(page(1).total, before);
     assert.deepEqual(page(40), plainPagedQuery(s.db, { ...sql(), pageNo: 40 }, maintainOrderList.record));
     const found = pagedQuery(s.db, { ...elevatorList.sql({ regCode: 'z0999z' }, DEMO), pageNo: 1 }, elevatorList.record);
-    assert.deepEqual(found.records.map((r) => r.id), [3]);
+    assert.deepEqual(
+      found.records.map((r) => r.id),
+      [3],
+    );
   });
 });
 

@@ -96,7 +96,13 @@ describe('fault reports and repair orders', () => {
       assert.deepEqual(await subscribe(device, [`push/${reg.registerID}`]), [0]);
       const pushed = nextMessage(device, `push/${reg.registerID}`);
       const photoUrl = await uploadAs(demo.token);
-      const answer = await report(demo.token, { elevatorId: demoElevator, peopleTrapped: true, elevatorStopped: false, faultPhenomenon: '困人', photoUrl });
+      const answer = await report(demo.token, {
+        elevatorId: demoElevator,
+        peopleTrapped: true,
+        elevatorStopped: false,
+        faultPhenomenon: '困人',
+        photoUrl,
+      });
       assert.equal(answer.success, true);
       assert.match(answer.message, /^报修成功/);
 
@@ -117,8 +123,18 @@ describe('fault reports and repair orders', () => {
       assert.equal(taken.workOrder.orderStatusDesc, '已接单');
       assert.equal(taken.logVoList.length, 1);
       assert.equal(taken.logVoList[0].operatorName, taken.workOrder.assigneeName);
-      const history = await s.json('/authentication/business-operation-log-page', demo.token, { businessId: answer.id, businessType: 'repair', orderColumnName: 'operatedTime' });
-      assert.deepEqual(history.records.map((r: any) => [r.operateTypeDesc, r.status]), [['报修', 'finish'], ['接单', 'process']]);
+      const history = await s.json('/authentication/business-operation-log-page', demo.token, {
+        businessId: answer.id,
+        businessType: 'repair',
+        orderColumnName: 'operatedTime',
+      });
+      assert.deepEqual(
+        history.records.map((r: any) => [r.operateTypeDesc, r.status]),
+        [
+          ['报修', 'finish'],
+          ['接单', 'process'],
+        ],
+      );
       const messages = await s.json('/messages/current-user', demo.token);
       assert.equal(String(messages.records[0].id), notice.messageID);
       assert.equal(messages.records[0].businessId, answer.id);
@@ -152,7 +168,10 @@ describe('fault reports and repair orders', () => {
       ['GET', `/maintenance/repair-order/${otherOrder}`],
       ['GET', `/basic/fitting_replaced_log/${otherOrder}`],
       ['GET', `/authentication/business-operation-log-page?businessType=repair&businessId=${otherOrder}`],
-      ['GET', `/authentication/business-operation-log-page?businessType=maintain&businessId=${(await s.json('/property/maintenance/maintain-orders/page', other.token)).records[0].id}`],
+      [
+        'GET',
+        `/authentication/business-operation-log-page?businessType=maintain&businessId=${(await s.json('/property/maintenance/maintain-orders/page', other.token)).records[0].id}`,
+      ],
       ['POST', `/property/maintenance/repair-order/${otherOrder}/evaluation`, { attitudeScore: 1, qualityScore: 1, customerComment: 'x' }],
     ];
     for (const [method, path, body] of cases) {
@@ -163,7 +182,8 @@ describe('fault reports and repair orders', () => {
 
   test('an evaluation takes scores 0–5 and a comment of at most 200 characters', async () => {
     const done = (await s.json('/maintenance/repair-orders/customer', demo.token, { completed: 1 })).records[0];
-    const evaluate = (body: unknown, id = done.id) => s.call('POST', `/property/maintenance/repair-order/${id}/evaluation`, { token: demo.token, body });
+    const evaluate = (body: unknown, id = done.id) =>
+      s.call('POST', `/property/maintenance/repair-order/${id}/evaluation`, { token: demo.token, body });
     const before = await s.json(`/maintenance/repair-order/${done.id}`, demo.token);
     const refused: [string, unknown][] = [
       ['attitude -1', { attitudeScore: -1, qualityScore: 3 }],
@@ -179,7 +199,10 @@ describe('fault reports and repair orders', () => {
     const document = await uploadAs(demo.token, png);
     assert.equal((await evaluate({ attitudeScore: 0, qualityScore: 5, customerComment: 'x'.repeat(200), signedDocument: document })).status, 200);
     const evaluated = (await s.json(`/maintenance/repair-order/${done.id}`, demo.token)).workOrder;
-    assert.deepEqual([evaluated.attitudeScore, evaluated.qualityScore, evaluated.documentPhoto, evaluated.orderStatusDesc], [0, 5, document, '已评价']);
+    assert.deepEqual(
+      [evaluated.attitudeScore, evaluated.qualityScore, evaluated.documentPhoto, evaluated.orderStatusDesc],
+      [0, 5, document, '已评价'],
+    );
 
     // Again with the stored path, then with none: the document stays.
     for (const signedDocument of [document, undefined]) {
@@ -211,7 +234,12 @@ describe('fault reports and repair orders', () => {
       assert.equal(svg.headers.get('content-type'), 'image/svg+xml; charset=utf-8');
       assert.match(await svg.text(), /^<svg /);
     }
-    const withParts = await Promise.all(orders.filter((o) => o.completed).slice(0, 10).map((o) => s.json(`/basic/fitting_replaced_log/${o.id}`, demo.token)));
+    const withParts = await Promise.all(
+      orders
+        .filter((o) => o.completed)
+        .slice(0, 10)
+        .map((o) => s.json(`/basic/fitting_replaced_log/${o.id}`, demo.token)),
+    );
     assert.ok(withParts.some((list) => list.length > 0 && list.every((p: any) => p.name && p.quantity > 0)));
   });
 });

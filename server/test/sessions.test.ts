@@ -77,7 +77,9 @@ test('a database file from before session lifetimes gets the last-use column', a
   try {
     const path = join(dir, 'old.db');
     const old = new Database(path);
-    old.exec('CREATE TABLE sessions (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, token_hash TEXT NOT NULL UNIQUE, create_time INTEGER NOT NULL)');
+    old.exec(
+      'CREATE TABLE sessions (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, token_hash TEXT NOT NULL UNIQUE, create_time INTEGER NOT NULL)',
+    );
     old.close();
     const db = await openDatabase({ path, demoAccount: 'demo', demoPassword: 'demo1234', seedElevators: 1, loginCost: 10 });
     const columns = (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((c) => c.name);

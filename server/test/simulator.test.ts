@@ -54,7 +54,12 @@ describe('simulated car', () => {
   for (const perSecond of [0.3, 1, 4, 50]) {
     test(`at ${perSecond} records/s every door state is sent for at least the 2 s slide, in order`, () => {
       const doors = runs(sample(SPEC, perSecond, 3600), (r) => r.door);
-      const follows: Record<number, number> = { [DOOR.closed]: DOOR.opening, [DOOR.opening]: DOOR.open, [DOOR.open]: DOOR.closing, [DOOR.closing]: DOOR.closed };
+      const follows: Record<number, number> = {
+        [DOOR.closed]: DOOR.opening,
+        [DOOR.opening]: DOOR.open,
+        [DOOR.open]: DOOR.closing,
+        [DOOR.closing]: DOOR.closed,
+      };
       assert.deepEqual(new Set(doors.map((d) => d.value)), new Set([1, 2, 3, 4]));
       doors.forEach((d, i) => {
         if (d.next === undefined) return;
@@ -103,7 +108,11 @@ describe('simulated car', () => {
     assert.equal(named.dsFloor, ' 1 ');
     const counted = sample({ floors: [], ratedSpeed: 1, report: 'number' }, 1, 0)[0];
     assert.deepEqual([counted.floor, counted.dsFloor], [1, ' 1 ']);
-    const letters = [{ name: '1', displayName: 'B1' }, { name: '2', displayName: 'G' }, { name: '3', displayName: '2' }];
+    const letters = [
+      { name: '1', displayName: 'B1' },
+      { name: '2', displayName: 'G' },
+      { name: '3', displayName: '2' },
+    ];
     const shown = sample({ floors: letters, ratedSpeed: 1, report: 'display' }, 2, 60);
     assert.ok(shown.every((r) => !('floor' in r) && ['B1', 'G', '2'].includes(r.dsFloor.trim())));
     assert.equal(shown[0].dsFloor, ' G ');

@@ -33,7 +33,11 @@ describe('listener time-outs', () => {
   let ports: [string, number][];
   before(async () => {
     s = await startTestServer(TIMEOUTS);
-    ports = [['REST', s.restPort], ['privacy', s.privacyPort], ['broker', s.mqttPort]];
+    ports = [
+      ['REST', s.restPort],
+      ['privacy', s.privacyPort],
+      ['broker', s.mqttPort],
+    ];
   });
   after(() => s.close());
 

@@ -27,4 +27,3 @@ describe('formatDate', () => {
     expect(formatDate('2023-05-06 14:30:00', 'YYYY-MM')).toBe('2023-05');
   });
 });
-

@@ -65,10 +65,7 @@ async function startBroker() {
     socket.on('close', () => sockets.delete(socket));
     aedes.handle(createWebSocketStream(socket));
   });
-  const listen = (port = 0) =>
-    new Promise<number>((resolve) =>
-      http.listen(port, '127.0.0.1', () => resolve((http.address() as AddressInfo).port)),
-    );
+  const listen = (port = 0) => new Promise<number>((resolve) => http.listen(port, '127.0.0.1', () => resolve((http.address() as AddressInfo).port)));
   const port = await listen();
   return {
     port,
@@ -235,9 +232,7 @@ describe('MqttSession against an embedded broker', () => {
     events.connects[0].subscribe([STATUS_TOPIC, 'qrux/GW01/gateway/g04']);
     await until(() => broker.subscribedCount() === 1, 'the client at the broker');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    ['not json', '[1,2]', '7', 'null', '{"floor":"5","mode":1}'].forEach((payload) =>
-      broker.publish(STATUS_TOPIC, payload),
-    );
+    ['not json', '[1,2]', '7', 'null', '{"floor":"5","mode":1}'].forEach((payload) => broker.publish(STATUS_TOPIC, payload));
     broker.publish('qrux/GW01/gateway/g04', '{"x":1}');
     await until(() => events.messages.length === 2, 'two records');
     expect(events.messages).toEqual([
@@ -262,10 +257,7 @@ describe('MqttSession against an embedded broker', () => {
     await until(() => events.connects.length === 1, 'first onConnect');
 
     await broker.drop();
-    await until(
-      () => events.errors.filter((text) => text === RECONNECTING_TEXT).length >= 2,
-      'two reconnection attempts',
-    );
+    await until(() => events.errors.filter((text) => text === RECONNECTING_TEXT).length >= 2, 'two reconnection attempts');
     expect(events.connects).toHaveLength(1);
 
     await broker.comeBack();

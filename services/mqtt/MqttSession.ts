@@ -56,11 +56,7 @@ export class MqttSession {
 
   /** Creates the client and attaches the handlers; the broker's answer comes through the callbacks. */
   async connect(callbacks: MqttCallbacks): Promise<void> {
-    const [token, record, mqtt] = await Promise.all([
-      LocalStore.getString(StoreKeys.token),
-      readUserRecord(),
-      loadMqtt(),
-    ]);
+    const [token, record, mqtt] = await Promise.all([LocalStore.getString(StoreKeys.token), readUserRecord(), loadMqtt()]);
     const userName = brokerUserName(record);
     // Ended while the store was read or the library fetched, or nobody to sign in as: no connection.
     if (this.ended || userName === undefined || this.client) return;

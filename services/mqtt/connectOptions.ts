@@ -29,11 +29,7 @@ export function brokerEndpoint(url: string): BrokerEndpoint {
 }
 
 /** What the app hands the MQTT client together with the broker URL. */
-export function connectOptions(
-  identity: ConnectIdentity,
-  endpoint: BrokerEndpoint,
-  reconnectPeriod = RECONNECT_PERIOD_MS,
-): IClientOptions {
+export function connectOptions(identity: ConnectIdentity, endpoint: BrokerEndpoint, reconnectPeriod = RECONNECT_PERIOD_MS): IClientOptions {
   return {
     port: endpoint.port,
     protocol: endpoint.protocol,

@@ -8,7 +8,11 @@ describe('decodeGatewayStatus', () => {
   });
 
   it.each([
-    ['a full record', { floor: 'B', dsFloor: ' 7 ', dir: 2, door: 3, mode: 14, speed: 1.5, loadPercentage: 100 }, { floor: 'B', dsFloor: ' 7 ', dir: 2, door: 3, mode: 14, speed: 1.5, loadPercentage: 100 }],
+    [
+      'a full record',
+      { floor: 'B', dsFloor: ' 7 ', dir: 2, door: 3, mode: 14, speed: 1.5, loadPercentage: 100 },
+      { floor: 'B', dsFloor: ' 7 ', dir: 2, door: 3, mode: 14, speed: 1.5, loadPercentage: 100 },
+    ],
     ['a numeric floor and a numeric dsFloor', { floor: 7, dsFloor: 8 }, { floor: 7, dsFloor: '8' }],
     ['zero values, kept for the view to judge', { floor: 0, speed: 0, loadPercentage: 0 }, { floor: 0, speed: 0, loadPercentage: 0 }],
     ['a floor text of the longest length', { floor: 'F'.repeat(MAX_FLOOR_TEXT) }, { floor: 'F'.repeat(MAX_FLOOR_TEXT) }],

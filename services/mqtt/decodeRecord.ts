@@ -33,11 +33,9 @@ export type GatewayStatus = {
 /** Longer texts than any floor name are not floor names. */
 export const MAX_FLOOR_TEXT = 32;
 
-const finiteNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const finiteNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
-const shortText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.length <= MAX_FLOOR_TEXT ? value : undefined;
+const shortText = (value: unknown): string | undefined => (typeof value === 'string' && value.length <= MAX_FLOOR_TEXT ? value : undefined);
 
 /**
  * A gateway's status record as the monitor may use it. Records come from

@@ -10,7 +10,11 @@ describe('routeForNotification', () => {
     ['an empty id', { businessType: 'repair', businessId: '' }, null],
     ['an id that is a record', { businessType: 'repair', businessId: { id: 5 } }, null],
     ['no extras', undefined, null],
-    ['the largest safe integer', { businessType: 'repair', businessId: Number.MAX_SAFE_INTEGER }, { name: 'RepairDetail', params: { id: Number.MAX_SAFE_INTEGER } }],
+    [
+      'the largest safe integer',
+      { businessType: 'repair', businessId: Number.MAX_SAFE_INTEGER },
+      { name: 'RepairDetail', params: { id: Number.MAX_SAFE_INTEGER } },
+    ],
   ])('leads %s to %p', (_name, extras, expected) => {
     expect(routeForNotification(extras)).toEqual(expected);
   });
@@ -40,7 +44,11 @@ describe('toNotification', () => {
     ['a list', [1], null],
     ['a record without extras', { messageID: 3, title: 't', content: 'c' }, { messageID: '3', title: 't', content: 'c', extras: {} }],
     ['extras that are a list', { messageID: 'm', extras: ['x'] }, { messageID: 'm', title: '', content: '', extras: {} }],
-    ['a full record', { messageID: 'm', title: 't', content: 'c', extras: { businessType: 'repair' } }, { messageID: 'm', title: 't', content: 'c', extras: { businessType: 'repair' } }],
+    [
+      'a full record',
+      { messageID: 'm', title: 't', content: 'c', extras: { businessType: 'repair' } },
+      { messageID: 'm', title: 't', content: 'c', extras: { businessType: 'repair' } },
+    ],
     // Regression: String() of such a record threw.
     ['a record as messageID', { messageID: { toString: 1 }, title: { toString: null } }, { messageID: '', title: '', content: '', extras: {} }],
     ['a record with a null prototype as messageID', { messageID: Object.create(null) }, { messageID: '', title: '', content: '', extras: {} }],

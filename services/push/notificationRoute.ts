@@ -28,7 +28,8 @@ export function routeForNotification(extras: Record<string, unknown> | undefined
 export function toNotification(raw: unknown): { messageID: string; title: string; content: string; extras: Record<string, unknown> } | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const record = raw as Record<string, unknown>;
-  const extras = record.extras && typeof record.extras === 'object' && !Array.isArray(record.extras) ? (record.extras as Record<string, unknown>) : {};
+  const extras =
+    record.extras && typeof record.extras === 'object' && !Array.isArray(record.extras) ? (record.extras as Record<string, unknown>) : {};
   // Only a text or a number names a message; anything else (a record whose
   // toString is not a function would throw in String()) names none.
   const id = record.messageID;

@@ -23,7 +23,13 @@ export function useInspectionDicts() {
 /** The whole list for the calendar, asked once while the screen lives. */
 export function useInspectionList() {
   const account = useSessionAccount();
-  return useQuery({ queryKey: inspectionKeys.list(account), queryFn: fetchInspectionList, staleTime: Infinity, gcTime: 0, enabled: inSession(account) });
+  return useQuery({
+    queryKey: inspectionKeys.list(account),
+    queryFn: fetchInspectionList,
+    staleTime: Infinity,
+    gcTime: 0,
+    enabled: inSession(account),
+  });
 }
 
 export function useInspection(id: Id) {

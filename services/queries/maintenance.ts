@@ -13,5 +13,11 @@ export const maintenanceKeys = {
 /** The whole list for the calendar, asked once while the screen lives. */
 export function useMaintainOrderList() {
   const account = useSessionAccount();
-  return useQuery({ queryKey: maintenanceKeys.list(account), queryFn: fetchMaintainOrderList, staleTime: Infinity, gcTime: 0, enabled: inSession(account) });
+  return useQuery({
+    queryKey: maintenanceKeys.list(account),
+    queryFn: fetchMaintainOrderList,
+    staleTime: Infinity,
+    gcTime: 0,
+    enabled: inSession(account),
+  });
 }

@@ -53,7 +53,12 @@ describe('server state', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // The mounted screen asks nothing more without a session.
     expect(asked).toEqual(['tok-7']);
-    expect(queryClient.getQueryCache().getAll().filter((query) => query.state.data !== undefined)).toHaveLength(0);
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .filter((query) => query.state.data !== undefined),
+    ).toHaveLength(0);
   });
 
   // Regression guard: one account's cached answer must never be shown to the next account.

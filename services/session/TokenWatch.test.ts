@@ -5,9 +5,7 @@ type Answer = { resolve: (token: string | undefined) => void; reject: (error: un
 /** A back end whose answers the test gives, one per check, in any order. */
 function makeWatch({ hasSession = true }: { hasSession?: boolean } = {}) {
   const answers: Answer[] = [];
-  const fetchCurrentToken = jest.fn(
-    () => new Promise<string | undefined>((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  const fetchCurrentToken = jest.fn(() => new Promise<string | undefined>((resolve, reject) => answers.push({ resolve, reject })));
   const hasLocalSession = jest.fn(async () => hasSession);
   const onReplaced = jest.fn();
   const watch = new TokenWatch({ storedToken: 'mine', fetchCurrentToken, hasLocalSession, onReplaced });

@@ -55,7 +55,15 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
       <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
         <Rect x={0} y={0} width="100%" height="100%" fill={colors.surface} />
         {strokes.map((stroke, index) => (
-          <Path key={index} d={strokePath(stroke)} stroke={colors.ink} strokeWidth={STROKE_WIDTH} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path
+            key={index}
+            d={strokePath(stroke)}
+            stroke={colors.ink}
+            strokeWidth={STROKE_WIDTH}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
         ))}
       </Svg>
     </View>

@@ -22,7 +22,19 @@ function recordingPen() {
 describe('signature export in a browser', () => {
   it('draws every stroke on a white ground, a single touch as a dot', () => {
     const { pen, calls } = recordingPen();
-    drawStrokes(pen, [[{ x: 1, y: 2 }, { x: 3, y: 4 }, { x: 5, y: 6 }], [], [{ x: 7, y: 8 }]], { width: 300, height: 200 });
+    drawStrokes(
+      pen,
+      [
+        [
+          { x: 1, y: 2 },
+          { x: 3, y: 4 },
+          { x: 5, y: 6 },
+        ],
+        [],
+        [{ x: 7, y: 8 }],
+      ],
+      { width: 300, height: 200 },
+    );
     expect(calls).toEqual([
       'fillRect 0 0 300 200 white',
       'beginPath',
@@ -40,7 +52,17 @@ describe('signature export in a browser', () => {
   it('hands back the canvas as a PNG data URL of the pad size', async () => {
     const { pen, calls } = recordingPen();
     const canvas = { width: 0, height: 0, getContext: () => pen, toDataURL: jest.fn(() => 'data:image/png;base64,iVBORw0KGgo=') };
-    const image = await exportSignature(null, [[{ x: 10, y: 10 }, { x: 20, y: 30 }]], { width: 370.4, height: 430 }, canvas as unknown as HTMLCanvasElement);
+    const image = await exportSignature(
+      null,
+      [
+        [
+          { x: 10, y: 10 },
+          { x: 20, y: 30 },
+        ],
+      ],
+      { width: 370.4, height: 430 },
+      canvas as unknown as HTMLCanvasElement,
+    );
     expect(image).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(canvas.toDataURL).toHaveBeenCalledWith('image/png');
     expect([canvas.width, canvas.height]).toEqual([370, 430]);
@@ -58,7 +80,12 @@ describe('strokes', () => {
   });
 
   it('writes a stroke as an SVG path', () => {
-    expect(strokePath([{ x: 1.04, y: 2 }, { x: 3, y: 4.56 }])).toBe('M1 2 L3 4.6');
+    expect(
+      strokePath([
+        { x: 1.04, y: 2 },
+        { x: 3, y: 4.56 },
+      ]),
+    ).toBe('M1 2 L3 4.6');
     expect(strokePath([{ x: 1, y: 2 }])).toBe('M1 2 L1.1 2');
   });
 });

@@ -33,7 +33,8 @@ export class HashGate {
 
   private leave(): void {
     const next = this.waiting.shift();
-    if (next) next(); // the slot passes straight to the next in line
+    if (next)
+      next(); // the slot passes straight to the next in line
     else this.running--;
   }
 }

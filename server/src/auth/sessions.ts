@@ -54,9 +54,7 @@ export class Sessions {
   /** Starts a new session; earlier sessions of the account stay valid. */
   create(customerId: number): string {
     const token = newToken();
-    this.db
-      .prepare('INSERT INTO sessions (customer_id, token_hash, create_time) VALUES (?, ?, ?)')
-      .run(customerId, hashToken(token), this.now());
+    this.db.prepare('INSERT INTO sessions (customer_id, token_hash, create_time) VALUES (?, ?, ?)').run(customerId, hashToken(token), this.now());
     return token;
   }
 

@@ -28,7 +28,14 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
     hashPassword(o.demoPassword, o.loginCost),
     hashPassword(OTHER_PASSWORD, o.loginCost),
   ]);
-  seedDatabase(db, { demoAccount: o.demoAccount, demoPasswordHash, otherPasswordHash, seedElevators: o.seedElevators, seedMaintainOrders: o.seedMaintainOrders ?? 0, now: Date.now() });
+  seedDatabase(db, {
+    demoAccount: o.demoAccount,
+    demoPasswordHash,
+    otherPasswordHash,
+    seedElevators: o.seedElevators,
+    seedMaintainOrders: o.seedMaintainOrders ?? 0,
+    now: Date.now(),
+  });
 }
 
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */
@@ -82,7 +89,7 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
   }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const fresh = !(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get());
+  const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get();
   createSchema(db);
   if (fresh) await seed(db, o);
   if ((db.pragma('user_version', { simple: true }) as number) < SCHEMA_VERSION) {

@@ -7,8 +7,17 @@ import { createRepairSchema } from './repairSchema.js';
  * one of them drops the totals and page positions cached for the lists (see listVersion.ts).
  */
 export const LIST_TABLES = [
-  'real_estates', 'buildings', 'elevators', 'contracts', 'contract_real_estates', 'contract_elevators',
-  'repair_orders', 'maintain_orders', 'messages', 'operation_logs', 'inspections',
+  'real_estates',
+  'buildings',
+  'elevators',
+  'contracts',
+  'contract_real_estates',
+  'contract_elevators',
+  'repair_orders',
+  'maintain_orders',
+  'messages',
+  'operation_logs',
+  'inspections',
 ] as const;
 
 export function createSchema(db: Database): void {

@@ -4,8 +4,18 @@
 import type { Database } from 'better-sqlite3';
 import { DAY, HOUR, MINUTE } from '../time.js';
 import {
-  brands, controlSystems, demoEstates, doorOpenWays, otherEstates, problemTypes, ratedLoads,
-  ratedSpeeds, repairKinds, teams, workers, type EstatePlan,
+  brands,
+  controlSystems,
+  demoEstates,
+  doorOpenWays,
+  otherEstates,
+  problemTypes,
+  ratedLoads,
+  ratedSpeeds,
+  repairKinds,
+  teams,
+  workers,
+  type EstatePlan,
 } from './seedData.js';
 import { maintenanceSeeder, seedChecklist, seedInspections } from './seedMaintenance.js';
 import { seedRepairWork } from './seedRepairOrders.js';
@@ -74,9 +84,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     gateway: db.prepare('INSERT INTO iot_gateways (elevator_id, iot_code, online, floor_report, goes_quiet) VALUES (?, ?, ?, ?, ?)'),
-    contract: db.prepare(
-      'INSERT INTO contracts (customer_id, contract_code, start_time, end_time) VALUES (?, ?, ?, ?)',
-    ),
+    contract: db.prepare('INSERT INTO contracts (customer_id, contract_code, start_time, end_time) VALUES (?, ?, ?, ?)'),
     contractEstate: db.prepare('INSERT INTO contract_real_estates (contract_id, real_estate_id) VALUES (?, ?)'),
     contractElevator: db.prepare('INSERT INTO contract_elevators (contract_id, elevator_id) VALUES (?, ?)'),
     repair: db.prepare(
@@ -96,7 +104,12 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   const maintenance = maintenanceSeeder(db, rnd, now);
   const thisYear = new Date(now).getFullYear();
 
-  interface SeededElevator { id: number; estateId: number; regCode: string; team: string; }
+  interface SeededElevator {
+    id: number;
+    estateId: number;
+    regCode: string;
+    team: string;
+  }
 
   function seedAccount(customerId: number, plans: EstatePlan[], elevatorCount: number) {
     const estates = plans.map((plan) => {
@@ -121,11 +134,21 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       const freight = n === 4;
       const id = Number(
         ins.elevator.run(
-          buildingId, regCode, `${n}号梯`, b.manufacturer, b.brand, rnd.pick(b.models),
-          `F${factoryYear}${String(100000 + elevatorSeq * 37).slice(-6)}`, factoryDate,
-          rnd.pick(controlSystems), rnd.pick(ratedSpeeds), rnd.pick(ratedLoads),
-          rnd.pick(doorOpenWays), freight ? '载货电梯' : estate.plan.useType,
-          elevatorSeq % 17 === 0 ? '停用' : '在用', team,
+          buildingId,
+          regCode,
+          `${n}号梯`,
+          b.manufacturer,
+          b.brand,
+          rnd.pick(b.models),
+          `F${factoryYear}${String(100000 + elevatorSeq * 37).slice(-6)}`,
+          factoryDate,
+          rnd.pick(controlSystems),
+          rnd.pick(ratedSpeeds),
+          rnd.pick(ratedLoads),
+          rnd.pick(doorOpenWays),
+          freight ? '载货电梯' : estate.plan.useType,
+          elevatorSeq % 17 === 0 ? '停用' : '在用',
+          team,
           JSON.stringify(floorsOf(estate.plan)),
           estate.plan.floorStyle === 'count' ? estate.plan.below + estate.plan.above : null,
         ).lastInsertRowid,
@@ -134,8 +157,11 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       // the gateway of every seventh one drops off now and then.
       if (elevatorSeq % 6 !== 3) {
         ins.gateway.run(
-          id, `QX${String(880000 + elevatorSeq)}`, elevatorSeq % 6 === 5 ? 0 : 1,
-          floorReportOf(estate.plan, building.name), elevatorSeq % 7 === 0 ? 1 : 0,
+          id,
+          `QX${String(880000 + elevatorSeq)}`,
+          elevatorSeq % 6 === 5 ? 0 : 1,
+          floorReportOf(estate.plan, building.name),
+          elevatorSeq % 7 === 0 ? 1 : 0,
         );
       }
       elevators.push({ id, estateId: estate.estateId, regCode, team });
@@ -153,14 +179,24 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       const done = status >= 4;
       const kind = rnd.pick(repairKinds);
       const d = new Date(created);
-      ids.push(Number(
-        ins.repair.run(
-          `JX${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(repairSeq).padStart(5, '0')}`,
-          el.id, el.team, status === 1 ? null : rnd.pick(workers), kind.type, kind.phenomenon,
-          done ? kind.reason : null, done ? kind.result : null, status, done ? 1 : 0, created,
-          done ? created + (2 + Math.floor(rnd.next() * 6)) * HOUR : null,
-        ).lastInsertRowid,
-      ));
+      ids.push(
+        Number(
+          ins.repair.run(
+            `JX${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(repairSeq).padStart(5, '0')}`,
+            el.id,
+            el.team,
+            status === 1 ? null : rnd.pick(workers),
+            kind.type,
+            kind.phenomenon,
+            done ? kind.reason : null,
+            done ? kind.result : null,
+            status,
+            done ? 1 : 0,
+            created,
+            done ? created + (2 + Math.floor(rnd.next() * 6)) * HOUR : null,
+          ).lastInsertRowid,
+        ),
+      );
     }
     return ids;
   }
@@ -188,7 +224,12 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     };
     for (let i = 0; i < plan.years; i++) {
       const year = thisYear - plan.years + 1 + i;
-      for (const group of plan.groups(i)) contract(year, group.map((k) => estates[k].estateId), true);
+      for (const group of plan.groups(i))
+        contract(
+          year,
+          group.map((k) => estates[k].estateId),
+          true,
+        );
     }
     // Next year's renewal is signed, its elevators not yet listed.
     contract(thisYear + 1, [estates[estates.length - 1].estateId], false);
@@ -202,7 +243,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
 
     // The demo account.
     const demoId = Number(
-      ins.customer.run(o.demoAccount, o.demoPasswordHash, '林晓梅', '13800138000', '澜汀物业服务有限公司', '物业经理', now - 400 * DAY).lastInsertRowid,
+      ins.customer.run(o.demoAccount, o.demoPasswordHash, '林晓梅', '13800138000', '澜汀物业服务有限公司', '物业经理', now - 400 * DAY)
+        .lastInsertRowid,
     );
     const demo = seedAccount(demoId, demoEstates, Math.max(1, o.seedElevators));
     const repairIds: number[] = [];
@@ -263,7 +305,14 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       if (content === '') continue; // a small seed lacks some of the orders named above
       ins.message.run(demoId, title, content, type, businessId ?? null, read, now - age);
     }
-    seedInspections(db, rnd, { customerId: demoId, workerName: '林晓梅', signature: propertySignaturePath(0), elevators: demo.elevators, dictIds: checklistOrder, now });
+    seedInspections(db, rnd, {
+      customerId: demoId,
+      workerName: '林晓梅',
+      signature: propertySignaturePath(0),
+      elevators: demo.elevators,
+      dictIds: checklistOrder,
+      now,
+    });
 
     // The second account, to prove scoping.
     const otherId = Number(
@@ -272,7 +321,14 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     const other = seedAccount(otherId, otherEstates, 5);
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
     other.elevators.forEach((el) => maintenance.recentPlan(el));
-    seedInspections(db, rnd, { customerId: otherId, workerName: '周建国', signature: propertySignaturePath(2), elevators: other.elevators.slice(0, 2), dictIds: checklistOrder, now });
+    seedInspections(db, rnd, {
+      customerId: otherId,
+      workerName: '周建国',
+      signature: propertySignaturePath(2),
+      elevators: other.elevators.slice(0, 2),
+      dictIds: checklistOrder,
+      now,
+    });
     seedContracts(otherId, other.estates, other.elevators, 'JGHT', { years: 3, groups: () => [[0], [1]], draft: false });
     ins.message.run(otherId, '急修工单已派单', repairText(otherRepairs[0], '已派单'), 'repair', otherRepairs[0], 0, now - 30 * MINUTE);
     ins.message.run(otherId, '系统通知', '欢迎使用电梯服务应用', 'notice', null, 1, now - 3 * DAY);

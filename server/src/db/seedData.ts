@@ -80,8 +80,25 @@ export interface EstatePlan {
 }
 
 export const demoEstates: EstatePlan[] = [
-  { name: '澜汀苑', address: '滨江区澜汀路88号', buildings: ['1号楼', '2号楼', '3号楼', '5号楼'], below: 1, above: 18, useType: '乘客电梯', floorStyle: 'numbers' },
-  { name: '滨江壹号', address: '滨江区江晖路1号', buildings: ['A栋', 'B栋', 'C栋'], below: 2, above: 26, useType: '乘客电梯', floorStyle: 'numbers', indicatorOnly: ['C栋'] },
+  {
+    name: '澜汀苑',
+    address: '滨江区澜汀路88号',
+    buildings: ['1号楼', '2号楼', '3号楼', '5号楼'],
+    below: 1,
+    above: 18,
+    useType: '乘客电梯',
+    floorStyle: 'numbers',
+  },
+  {
+    name: '滨江壹号',
+    address: '滨江区江晖路1号',
+    buildings: ['A栋', 'B栋', 'C栋'],
+    below: 2,
+    above: 26,
+    useType: '乘客电梯',
+    floorStyle: 'numbers',
+    indicatorOnly: ['C栋'],
+  },
   { name: '云锦商务中心', address: '西湖区文三路399号', buildings: ['A座', 'B座'], below: 3, above: 32, useType: '乘客电梯', floorStyle: 'letters' },
   { name: '枫林雅苑', address: '拱墅区枫林街12号', buildings: ['6幢', '7幢', '8幢'], below: 0, above: 11, useType: '乘客电梯', floorStyle: 'count' },
 ];

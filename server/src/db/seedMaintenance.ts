@@ -57,9 +57,7 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
     ),
     staff: staffInsert(db),
     log: operationLogInsert(db),
-    evaluation: db.prepare(
-      'UPDATE maintain_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ? WHERE id = ?',
-    ),
+    evaluation: db.prepare('UPDATE maintain_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ? WHERE id = ?'),
   };
   const log = (id: number, type: string, text: string, time: number, last: boolean, done: boolean) =>
     ins.log.run('maintain', id, type, text, done || !last ? 'finish' : 'process', Math.min(now, time));
@@ -135,7 +133,9 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
     thisWeek(elevators: SeedElevatorRef[]): void {
       const today = startOfDay(now);
       const sinceMidnight = now - today;
-      [0.2, 0.5, 0.8].forEach((share, i) => order(elevators[i % elevators.length], today + Math.floor(sinceMidnight * share), i === 0 ? 3 : 2, '半月保养'));
+      [0.2, 0.5, 0.8].forEach((share, i) =>
+        order(elevators[i % elevators.length], today + Math.floor(sinceMidnight * share), i === 0 ? 3 : 2, '半月保养'),
+      );
       for (let back = 1; back <= 6; back++) {
         const count = back % 2 === 0 ? 3 : 1;
         for (let j = 0; j < count; j++) {
@@ -161,9 +161,7 @@ export function seedInspections(
     'INSERT INTO inspections (order_code, customer_id, elevator_id, worker_name, signature, create_time) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insItem = db.prepare('INSERT INTO inspection_items (inspection_id, position, dict_id, checked, remark, photo) VALUES (?, ?, ?, ?, ?, ?)');
-  const photoItems = new Set(
-    (db.prepare('SELECT id FROM routing_inspection_dicts WHERE need_to_photo = 1').pluck().all() as number[]),
-  );
+  const photoItems = new Set(db.prepare('SELECT id FROM routing_inspection_dicts WHERE need_to_photo = 1').pluck().all() as number[]);
   const today = startOfDay(o.now);
   const times: number[] = [today + Math.floor((o.now - today) / 2)];
   for (const back of [1, 2, 2, 4]) times.push(today - back * DAY + (10 + times.length) * HOUR);
@@ -180,7 +178,8 @@ export function seedInspections(
     const el = o.elevators[n % o.elevators.length];
     const id = Number(insInspection.run(`seed-${n}`, o.customerId, el.id, o.workerName, o.signature, time).lastInsertRowid);
     db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(
-      `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`, id,
+      `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`,
+      id,
     );
     o.dictIds.forEach((dictId, position) => {
       const failed = rnd.next() < 0.08;

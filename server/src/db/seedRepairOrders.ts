@@ -12,9 +12,7 @@ export const parts = ['层门门锁触点', '光幕', '导靴衬', '外呼按钮
 const comments = ['维修及时，态度很好', '师傅很专业，问题已解决', '到场稍慢，处理结果满意', '', '希望以后多做预防性检查'];
 
 export const staffInsert = (db: Database) =>
-  db.prepare(
-    `INSERT INTO order_staff (business_type, order_id, seq, operator_name, signature) VALUES (?, ?, ?, ?, ?)`,
-  );
+  db.prepare(`INSERT INTO order_staff (business_type, order_id, seq, operator_name, signature) VALUES (?, ?, ?, ?, ?)`);
 export const operationLogInsert = (db: Database) =>
   db.prepare(
     `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
@@ -43,16 +41,12 @@ export function seedRepairWork(db: Database): void {
   const staff = staffInsert(db);
   const log = operationLogInsert(db);
   const part = db.prepare('INSERT INTO fitting_replaced_logs (repair_order_id, name, quantity) VALUES (?, ?, ?)');
-  const facts = db.prepare(
-    'UPDATE repair_orders SET elevator_falling = ?, elevator_stopped = ?, people_trapped = ? WHERE id = ?',
-  );
+  const facts = db.prepare('UPDATE repair_orders SET elevator_falling = ?, elevator_stopped = ?, people_trapped = ? WHERE id = ?');
   const evaluate = db.prepare(
     `UPDATE repair_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ?
      WHERE id = ?`,
   );
-  const orders = db
-    .prepare('SELECT id, assignee_name, status, create_time, completed_time FROM repair_orders ORDER BY id')
-    .all() as SeededRepair[];
+  const orders = db.prepare('SELECT id, assignee_name, status, create_time, completed_time FROM repair_orders ORDER BY id').all() as SeededRepair[];
 
   for (const o of orders) {
     facts.run(0, next() < 0.5 ? 1 : 0, next() < 0.3 ? 1 : 0, o.id);
@@ -75,9 +69,7 @@ export function seedRepairWork(db: Database): void {
     if (o.status >= 3) steps.push(['到达现场', `${names[0]}到达现场`, o.create_time + 45 * MINUTE]);
     if (done) steps.push(['维修完成', '故障已排除，电梯恢复运行', o.completed_time ?? o.create_time]);
     if (o.status === 5) steps.push(['服务评价', '客户已评价', (o.completed_time ?? o.create_time) + DAY]);
-    steps.forEach(([type, text, time], i) =>
-      log.run('repair', o.id, type, text, done || i < steps.length - 1 ? 'finish' : 'process', time),
-    );
+    steps.forEach(([type, text, time], i) => log.run('repair', o.id, type, text, done || i < steps.length - 1 ? 'finish' : 'process', time));
 
     if (done && next() < 0.6) {
       const count = 1 + Math.floor(next() * 3);

@@ -203,7 +203,9 @@ export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | unde
   const current = Math.max(1, q.pageNo ?? 1);
   const skipped = current - 1;
   const state = stateOf(db, JSON.stringify([q.from, q.where.sql, q.where.params, q.order, q.descending]));
-  state.total ??= prepared(db, `SELECT count(*) FROM ${q.countFrom ?? q.from} ${q.where.sql}`).pluck().get(...q.where.params) as number;
+  state.total ??= prepared(db, `SELECT count(*) FROM ${q.countFrom ?? q.from} ${q.where.sql}`)
+    .pluck()
+    .get(...q.where.params) as number;
   const total = state.total;
   const page = (records: Row[]) => ({ records: records.map(build), total, current, size: PAGE_SIZE });
   if (skipped * PAGE_SIZE >= total) return page([]);
@@ -223,8 +225,11 @@ export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | unde
     }
   }
   // Unary + keeps the sort index from driving the plan, so the conditions' indexes do.
-  const rows = prepared(db, `SELECT ${q.select} FROM ${q.from} ${q.where.sql} ORDER BY ${orderBy(q, q.walk ? '+' : '')} LIMIT ? OFFSET ?`)
-    .all(...q.where.params, PAGE_SIZE, skipped * PAGE_SIZE) as Row[];
+  const rows = prepared(db, `SELECT ${q.select} FROM ${q.from} ${q.where.sql} ORDER BY ${orderBy(q, q.walk ? '+' : '')} LIMIT ? OFFSET ?`).all(
+    ...q.where.params,
+    PAGE_SIZE,
+    skipped * PAGE_SIZE,
+  ) as Row[];
   return page(rows);
 }
 
@@ -232,7 +237,10 @@ export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | unde
 export function plainPagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | undefined }, build: (row: Row) => T): Page<T> {
   const current = Math.max(1, q.pageNo ?? 1);
   const { plainSql, plainParams } = q.where;
-  const total = db.prepare(`SELECT count(*) FROM ${q.from} ${plainSql}`).pluck().get(...plainParams) as number;
+  const total = db
+    .prepare(`SELECT count(*) FROM ${q.from} ${plainSql}`)
+    .pluck()
+    .get(...plainParams) as number;
   const rows = db
     .prepare(`SELECT ${q.select} FROM ${q.from} ${plainSql} ORDER BY ${orderBy(q)} LIMIT ? OFFSET ?`)
     .all(...plainParams, PAGE_SIZE, (current - 1) * PAGE_SIZE) as Row[];
@@ -253,12 +261,7 @@ export const pagedList = <Filters, Row, T>(list: PagedList<Filters, Row, T>) => 
  * Registers a paged GET path: `pageNo` plus the given filters in the query string,
  * `sql` builds the list for the caller, `record` turns each row into what the app reads.
  */
-export function pagedRoute<Filters extends object, Row, T>(
-  app: FastifyInstance,
-  db: DB,
-  path: string,
-  list: PagedList<Filters, Row, T>,
-): void {
+export function pagedRoute<Filters extends object, Row, T>(app: FastifyInstance, db: DB, path: string, list: PagedList<Filters, Row, T>): void {
   app.get(path, { schema: { querystring: { type: 'object', properties: { pageNo: pageNoSchema, ...list.filters } } } }, async (req) => {
     const q = req.query as Filters & { pageNo?: number };
     return pagedQuery(db, { ...list.sql(q, req.caller), pageNo: q.pageNo }, list.record);

@@ -49,8 +49,19 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   installAuth(app, ctx.sessions);
 
   const all = [
-    loginRoutes, accountRoutes, messageRoutes, elevatorRoutes, contractRoutes,
-    repairOrderRoutes, maintainOrderRoutes, inspectionRoutes, operationLogRoutes, uploadRoutes, monitorRoutes, pushRoutes, seedImageRoutes,
+    loginRoutes,
+    accountRoutes,
+    messageRoutes,
+    elevatorRoutes,
+    contractRoutes,
+    repairOrderRoutes,
+    maintainOrderRoutes,
+    inspectionRoutes,
+    operationLogRoutes,
+    uploadRoutes,
+    monitorRoutes,
+    pushRoutes,
+    seedImageRoutes,
   ];
   for (const routes of all) {
     routes(app, ctx);

@@ -22,7 +22,12 @@ export function buildValidator(): BuildValidator {
 export const NO_CONTROL_CHARACTERS = '^[^\\u0000-\\u001f\\u007f]*$';
 
 const TYPE_NAMES: Record<string, string> = {
-  string: '文本', integer: '整数', number: '数字', boolean: '布尔值', object: '对象', array: '数组',
+  string: '文本',
+  integer: '整数',
+  number: '数字',
+  boolean: '布尔值',
+  object: '对象',
+  array: '数组',
 };
 
 function fieldOf(error: FastifySchemaValidationError): string {
@@ -40,7 +45,9 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
     case 'required':
       return `参数错误：缺少${String(p.missingProperty)}`;
     case 'type': {
-      const types = String(p.type).split(',').map((t) => TYPE_NAMES[t] ?? t);
+      const types = String(p.type)
+        .split(',')
+        .map((t) => TYPE_NAMES[t] ?? t);
       return `参数错误：${field}应为${types.join('或')}`;
     }
     case 'maxLength':

@@ -94,8 +94,7 @@ export async function startBroker(o: {
       const allowed =
         !!caller &&
         o.sessions.isLive(caller.sessionId) &&
-        ((!!gateway && ownsGateway.get(gateway[1], caller.customerId) !== undefined) ||
-          (!!push && o.push.owns(caller.customerId, push[1])));
+        ((!!gateway && ownsGateway.get(gateway[1], caller.customerId) !== undefined) || (!!push && o.push.owns(caller.customerId, push[1])));
       // A refused subscription is answered with the failure code, the connection stays.
       done(null, allowed ? sub : null);
     },
@@ -163,10 +162,7 @@ export async function startBroker(o: {
     port: (http.address() as AddressInfo).port,
 
     publish(topic, payload) {
-      aedes.publish(
-        { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false },
-        () => {},
-      );
+      aedes.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => {});
     },
 
     disconnectAccount(customerId) {

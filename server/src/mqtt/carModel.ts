@@ -55,9 +55,7 @@ export interface CarSpec {
   report: FloorReport;
 }
 
-type Step =
-  | { kind: 'stand'; door: number; ms: number; mode: number; load?: number }
-  | { kind: 'travel'; to: number; speed: number; mode: number };
+type Step = { kind: 'stand'; door: number; ms: number; mode: number; load?: number } | { kind: 'travel'; to: number; speed: number; mode: number };
 
 interface Active {
   step: Step;
@@ -165,7 +163,12 @@ export class CarModel {
       case MODE.inspection: {
         // A technician on the car roof creeps it one floor.
         const to = here + 1 < this.floors.length ? here + 1 : Math.max(0, here - 1);
-        return [hold(3000), { kind: 'travel', to, speed: INSPECTION_SPEED, mode }, hold(6000), { kind: 'stand', door: DOOR.closed, ms: 1000, mode: MODE.normal }];
+        return [
+          hold(3000),
+          { kind: 'travel', to, speed: INSPECTION_SPEED, mode },
+          hold(6000),
+          { kind: 'stand', door: DOOR.closed, ms: 1000, mode: MODE.normal },
+        ];
       }
       case MODE.fireReturn:
       case MODE.emergencyPower: {

@@ -39,8 +39,7 @@ export class PushService {
    */
   bind(registerId: string, caller: Caller): boolean {
     const row = this.db.prepare('SELECT customer_id FROM push_registrations WHERE register_id = ?').get(registerId) as
-      | { customer_id: number }
-      | undefined;
+      { customer_id: number } | undefined;
     if (row && row.customer_id !== caller.customerId) return false;
     this.db
       .prepare(
@@ -52,11 +51,7 @@ export class PushService {
   }
 
   owns(customerId: number, registerId: string): boolean {
-    return (
-      this.db
-        .prepare('SELECT 1 FROM push_registrations WHERE register_id = ? AND customer_id = ?')
-        .get(registerId, customerId) !== undefined
-    );
+    return this.db.prepare('SELECT 1 FROM push_registrations WHERE register_id = ? AND customer_id = ?').get(registerId, customerId) !== undefined;
   }
 
   /**
@@ -81,8 +76,7 @@ export class PushService {
     if (!order) throw new HttpError(404, '工单不存在');
 
     const title = text?.title ?? (businessType === 'repair' ? '急修工单状态更新' : '保养工单状态更新');
-    const content =
-      text?.content(order) ?? `${order.place}${businessType === 'repair' ? '急修' : '保养'}工单${order.order_code}有新的进展，请查看`;
+    const content = text?.content(order) ?? `${order.place}${businessType === 'repair' ? '急修' : '保养'}工单${order.order_code}有新的进展，请查看`;
     const messageId = Number(
       this.db
         .prepare(
@@ -92,9 +86,9 @@ export class PushService {
         .run(customerId, title, content, businessType, businessId, Date.now()).lastInsertRowid,
     );
     const notice: Notice = { messageID: String(messageId), title, content, extras: { businessType, businessId } };
-    const registrations = this.db
-      .prepare('SELECT register_id FROM push_registrations WHERE customer_id = ?')
-      .all(customerId) as { register_id: string }[];
+    const registrations = this.db.prepare('SELECT register_id FROM push_registrations WHERE customer_id = ?').all(customerId) as {
+      register_id: string;
+    }[];
     for (const r of registrations) this.publish(pushTopic(r.register_id), JSON.stringify(notice));
     return { notice, registrations: registrations.length };
   }

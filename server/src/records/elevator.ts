@@ -70,9 +70,8 @@ export interface Floor {
 
 /** One elevator of the account, or undefined when it is unknown or another account's. */
 export function findElevator(db: DB, customerId: number, id: number): ElevatorRow | undefined {
-  return db
-    .prepare(`SELECT ${ELEVATOR_COLUMNS} FROM ${ELEVATOR_FROM} WHERE e.id = ? AND r.customer_id = ?`)
-    .get(id, customerId) as ElevatorRow | undefined;
+  return db.prepare(`SELECT ${ELEVATOR_COLUMNS} FROM ${ELEVATOR_FROM} WHERE e.id = ? AND r.customer_id = ?`).get(id, customerId) as
+    ElevatorRow | undefined;
 }
 
 export const floorsOf = (row: ElevatorRow): Floor[] => JSON.parse(row.floors_json);

@@ -87,9 +87,8 @@ interface ItemRow {
 
 /** One inspection of the account with its items in the order they were posted, or undefined. */
 export function inspectionDetail(db: DB, customerId: number, id: number) {
-  const row = db
-    .prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} WHERE i.id = ? AND i.customer_id = ?`)
-    .get(id, customerId) as InspectionRow | undefined;
+  const row = db.prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} WHERE i.id = ? AND i.customer_id = ?`).get(id, customerId) as
+    InspectionRow | undefined;
   if (!row) return undefined;
   const items = db
     .prepare(

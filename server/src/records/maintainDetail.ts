@@ -12,9 +12,8 @@ export interface EvaluatedMaintainRow extends MaintainRow {
 
 /** The order of the account, or undefined when it is unknown or another account's. */
 export function findMaintainOrder(db: DB, customerId: number, id: number): EvaluatedMaintainRow | undefined {
-  return db
-    .prepare(`SELECT ${MAINTAIN_COLUMNS} FROM ${MAINTAIN_FROM} WHERE o.id = ? AND r.customer_id = ?`)
-    .get(id, customerId) as EvaluatedMaintainRow | undefined;
+  return db.prepare(`SELECT ${MAINTAIN_COLUMNS} FROM ${MAINTAIN_FROM} WHERE o.id = ? AND r.customer_id = ?`).get(id, customerId) as
+    EvaluatedMaintainRow | undefined;
 }
 
 export function maintainOrderDetail(db: DB, customerId: number, id: number) {

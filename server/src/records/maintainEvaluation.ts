@@ -24,7 +24,11 @@ export function evaluateMaintainOrder(db: DB, uploads: UploadStore, customerId: 
   }
   db.transaction(() => {
     db.prepare('UPDATE maintain_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ? WHERE id = ?').run(
-      b.attitudeScore ?? null, b.qualityScore ?? null, b.customerComment ?? null, document ?? null, row.id,
+      b.attitudeScore ?? null,
+      b.qualityScore ?? null,
+      b.customerComment ?? null,
+      document ?? null,
+      row.id,
     );
     db.prepare(
       `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)

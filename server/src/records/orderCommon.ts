@@ -9,8 +9,7 @@ import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';
 export const orderFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { gateway: false })}`;
 
 /** The same, read in the order of the orders' creation-time index. */
-export const orderWalkFrom = (table: string) =>
-  `${table} o ${elevatorJoin('e.id = o.elevator_id', { join: 'CROSS JOIN', gateway: false })}`;
+export const orderWalkFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { join: 'CROSS JOIN', gateway: false })}`;
 
 export const ORDER_COLUMNS = `o.*, e.reg_code, e.elevator_name, e.brand_name, e.model_name,
   b.name AS building_name, r.name AS real_estate_name`;
@@ -65,10 +64,7 @@ export interface OrderFilters {
 
 /** The account's orders narrowed by real estate, registration code, elevator and completion. */
 export function orderWhere(customerId: number, q: OrderFilters): Where {
-  const where = new Where()
-    .add('r.customer_id = ?', customerId)
-    .like('r.name', q.realEstateName)
-    .like('e.reg_code', q.regCode, REG_CODE_INDEX);
+  const where = new Where().add('r.customer_id = ?', customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode, REG_CODE_INDEX);
   if (q.elevatorId) where.add('e.id = ?', Number(q.elevatorId));
   if (q.completed) where.add('o.completed = ?', Number(q.completed));
   return where;

@@ -54,9 +54,8 @@ export function repairDetailRecord(row: RepairDetailRow) {
 
 /** One of the account's repair orders, or undefined when it is unknown or another account's. */
 export function findRepairOrder(db: DB, customerId: number, id: number): RepairDetailRow | undefined {
-  return db
-    .prepare(`SELECT ${REPAIR_COLUMNS} FROM ${REPAIR_FROM} WHERE o.id = ? AND r.customer_id = ?`)
-    .get(id, customerId) as RepairDetailRow | undefined;
+  return db.prepare(`SELECT ${REPAIR_COLUMNS} FROM ${REPAIR_FROM} WHERE o.id = ? AND r.customer_id = ?`).get(id, customerId) as
+    RepairDetailRow | undefined;
 }
 
 /** The staff on an order, claimant first: the `logVoList` of a detail. */

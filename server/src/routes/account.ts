@@ -130,7 +130,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         throw badRequest('问题类型不存在');
       }
       db.prepare('INSERT INTO feedback (customer_id, problem_type, content, create_time) VALUES (?, ?, ?, ?)').run(
-        req.caller.customerId, problemType ?? null, option, Date.now(),
+        req.caller.customerId,
+        problemType ?? null,
+        option,
+        Date.now(),
       );
       return { success: true, message: '提交成功' };
     },

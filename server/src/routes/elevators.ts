@@ -6,8 +6,16 @@ import { notFound } from '../http/errors.js';
 import { pagedList, pagedRoute, Where } from '../http/paging.js';
 import { filterText, idParams } from '../http/schemas.js';
 import {
-  archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_COUNT_FROM, ELEVATOR_FROM, ELEVATOR_WALK_FROM, elevatorRecord,
-  findElevator, REG_CODE_INDEX, type ElevatorRow,
+  archiveRecord,
+  baseRecord,
+  ELEVATOR_COLUMNS,
+  ELEVATOR_COUNT_FROM,
+  ELEVATOR_FROM,
+  ELEVATOR_WALK_FROM,
+  elevatorRecord,
+  findElevator,
+  REG_CODE_INDEX,
+  type ElevatorRow,
 } from '../records/elevator.js';
 
 export const elevatorList = pagedList({
@@ -16,10 +24,7 @@ export const elevatorList = pagedList({
     select: ELEVATOR_COLUMNS,
     from: ELEVATOR_FROM,
     countFrom: ELEVATOR_COUNT_FROM,
-    where: new Where()
-      .add('r.customer_id = ?', caller.customerId)
-      .like('r.name', q.realEstateName)
-      .like('e.reg_code', q.regCode, REG_CODE_INDEX),
+    where: new Where().add('r.customer_id = ?', caller.customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode, REG_CODE_INDEX),
     order: ['e.id'],
     walk: { from: ELEVATOR_WALK_FROM, table: 'elevators' },
   }),

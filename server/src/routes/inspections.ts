@@ -7,7 +7,13 @@ import { pagedRoute, Where } from '../http/paging.js';
 import { filterText, idParams, orderColumnName } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
 import {
-  checklistDicts, INSPECTION_COLUMNS, INSPECTION_FROM, inspectionDetail, inspectionRecord, insertInspection, type InspectionRow,
+  checklistDicts,
+  INSPECTION_COLUMNS,
+  INSPECTION_FROM,
+  inspectionDetail,
+  inspectionRecord,
+  insertInspection,
+  type InspectionRow,
 } from '../records/inspection.js';
 import type { UploadStore } from '../uploads/uploadStore.js';
 
@@ -112,13 +118,17 @@ export function inspectionRoutes(app: FastifyInstance, { db, sessions, uploads }
     record: inspectionRecord,
   });
 
-  app.get<{ Querystring: ListQuery }>('/property/routing-inspections/list', { schema: { querystring: { type: 'object', properties: listFilters } } }, async (req) => {
-    const where = listWhere(req.caller.customerId, req.query);
-    const rows = db
-      .prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} ${where.sql} ORDER BY i.create_time DESC, i.id DESC`)
-      .all(...where.params) as InspectionRow[];
-    return rows.map(inspectionRecord);
-  });
+  app.get<{ Querystring: ListQuery }>(
+    '/property/routing-inspections/list',
+    { schema: { querystring: { type: 'object', properties: listFilters } } },
+    async (req) => {
+      const where = listWhere(req.caller.customerId, req.query);
+      const rows = db
+        .prepare(`SELECT ${INSPECTION_COLUMNS} FROM ${INSPECTION_FROM} ${where.sql} ORDER BY i.create_time DESC, i.id DESC`)
+        .all(...where.params) as InspectionRow[];
+      return rows.map(inspectionRecord);
+    },
+  );
 
   app.get<{ Params: { id: number } }>('/property/routing-inspection/:id', { schema: { params: idParams } }, async (req) => {
     const detail = inspectionDetail(db, req.caller.customerId, req.params.id);

@@ -32,9 +32,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const attempt = ctx.limiter.begin(login, req.ip);
       if (!attempt) return reply.code(429).type('text/plain; charset=utf-8').send(TOO_MANY_TEXT);
       const account = ctx.sessions.findAccountByLogin(login);
-      const checked = ctx.hashGate.run(async () =>
-        verifyPassword(password, account ? account.password_hash : await dummyHash),
-      );
+      const checked = ctx.hashGate.run(async () => verifyPassword(password, account ? account.password_hash : await dummyHash));
       if (!checked) {
         ctx.limiter.cancel(attempt);
         return reply.code(429).type('text/plain; charset=utf-8').send(BUSY_TEXT);

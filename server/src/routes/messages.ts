@@ -23,15 +23,9 @@ export const messageList = pagedList({
 export function messageRoutes(app: FastifyInstance, { db }: Context): void {
   pagedRoute(app, db, '/messages/current-user', messageList);
 
-  app.post<{ Params: { id: number } }>(
-    '/message/:id/received',
-    { schema: { params: idParams } },
-    async (req) => {
-      const done = db
-        .prepare('UPDATE messages SET is_read = 1 WHERE id = ? AND customer_id = ?')
-        .run(req.params.id, req.caller.customerId);
-      if (done.changes === 0) throw notFound();
-      return { success: true, message: '操作成功' };
-    },
-  );
+  app.post<{ Params: { id: number } }>('/message/:id/received', { schema: { params: idParams } }, async (req) => {
+    const done = db.prepare('UPDATE messages SET is_read = 1 WHERE id = ? AND customer_id = ?').run(req.params.id, req.caller.customerId);
+    if (done.changes === 0) throw notFound();
+    return { success: true, message: '操作成功' };
+  });
 }

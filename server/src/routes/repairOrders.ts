@@ -99,8 +99,18 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
                  status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url)
                VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?)`,
             )
-            .run(code, elevator.id, elevator.team_name, faultType(b), phenomenon, now,
-              flag(b.elevatorFalling), flag(b.elevatorStopped), flag(b.peopleTrapped), photo).lastInsertRowid,
+            .run(
+              code,
+              elevator.id,
+              elevator.team_name,
+              faultType(b),
+              phenomenon,
+              now,
+              flag(b.elevatorFalling),
+              flag(b.elevatorStopped),
+              flag(b.peopleTrapped),
+              photo,
+            ).lastInsertRowid,
         );
         db.prepare(
           `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
@@ -121,9 +131,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
 
   app.get<{ Params: { id: number } }>('/basic/fitting_replaced_log/:id', { schema: { params: idParams } }, async (req) => {
     if (!ownsOrder(db, req.caller.customerId, 'repair', req.params.id)) throw notFound();
-    return db
-      .prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id')
-      .all(req.params.id);
+    return db.prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id').all(req.params.id);
   });
 
   app.post<{ Params: { id: number }; Body: EvaluationBody }>(
