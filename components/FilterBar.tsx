@@ -1,11 +1,11 @@
 import { Button } from '@ant-design/react-native';
-import { ThemeContext } from '@ant-design/react-native/lib/style';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleProp, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 
 import FilterBarOptionMenu from './FilterBarOptionMenu';
+import { usePlaceholderColor } from './usePlaceholderColor';
 
 export type FilterBarSearch = {
   /** The search text: undefined while nothing was ever typed, '' once erased. */
@@ -31,7 +31,7 @@ export default function FilterBar({ selectArr, placeholder = '搜索', style, on
   const [buttonsShown, setButtonsShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   // The kit's hint grey, as its own inputs draw their placeholders.
-  const { color_text_placeholder: placeholderColor } = useContext(ThemeContext);
+  const placeholderColor = usePlaceholderColor();
 
   const search = () => {
     onClick({ value, select });

@@ -131,6 +131,12 @@ test('inputs draw no focus outline and grey placeholders', async ({ app, page })
   await search.focus();
   expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   expect(await search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)');
+  await page.getByTestId('header-back').last().click();
+
+  // The order forms' own inputs draw their hints in the same grey.
+  await openTile(app, '报修');
+  const fault = page.getByPlaceholder('请输入故障现象');
+  expect(await fault.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)');
 });
 
 // Regression: in a desktop browser the wheel's options took no click.

@@ -1,10 +1,10 @@
 import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
-import { ThemeContext } from '@ant-design/react-native/lib/style';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { colors } from '@/app/theme';
+import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 import type { ProblemType } from '@/types/api/account';
@@ -19,7 +19,7 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   const [text, setText] = useState('');
   const feedback = usePostFeedback();
   // The kit's text area leaves its hint black; the kit's own inputs draw it in this grey.
-  const { color_text_placeholder: placeholderColor } = useContext(ThemeContext);
+  const placeholderColor = usePlaceholderColor();
 
   const submit = async () => {
     if (feedback.isPending) return; // one submission at a time

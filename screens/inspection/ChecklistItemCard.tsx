@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import CheckList, { TICK } from '@/components/CheckList';
 import { RemoteImage } from '@/components/RemoteImage';
+import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** One item of the checklist: what to inspect, the requirement, the tick, a remark and, where asked, a photo. */
 export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto }: Props) {
+  const placeholderColor = usePlaceholderColor();
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.line}>{`内容：${fieldText(item.content)}`}</Text>
@@ -31,6 +33,7 @@ export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto 
         <TextInput
           style={styles.remark}
           placeholder="输入问题"
+          placeholderTextColor={placeholderColor}
           value={item.remark ?? ''}
           maxLength={REMARK_MAX}
           onChangeText={(remark) => onChange({ remark })}

@@ -7,6 +7,7 @@ import type { AppNavigation, RouteName } from '@/app/navigation/navigationTypes'
 import { colors, fontSizes, spacing } from '@/app/theme';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
+import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import type { BusinessType } from '@/services/queries/orders';
 import type { Id } from '@/types/api/common';
 
@@ -26,6 +27,7 @@ type Props = { settings: AppraiseSettings; id: Id; navigation: AppNavigation };
 
 /** Stars for attitude and quality, a comment and a drawn signature for one finished order. */
 export default function OrderAppraiseScreen({ settings, id, navigation }: Props) {
+  const placeholderColor = usePlaceholderColor();
   const { form, update, submit } = useAppraise(settings.businessType, settings.orderPath(id), id, () => navigation.goBack());
 
   const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => update({ signature: image }) });
@@ -38,7 +40,7 @@ export default function OrderAppraiseScreen({ settings, id, navigation }: Props)
       <TextInput
         style={styles.input}
         placeholder="请输入文本"
-        placeholderTextColor={colors.textHint}
+        placeholderTextColor={placeholderColor}
         value={form.comment ?? ''}
         onChangeText={(comment) => update({ comment })}
       />

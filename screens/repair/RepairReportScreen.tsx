@@ -8,6 +8,7 @@ import { colors, spacing } from '@/app/theme';
 import CheckList from '@/components/CheckList';
 import { ElevatorChooser } from '@/components/ElevatorChooser';
 import { Screen } from '@/components/Screen';
+import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { useRepairReport } from '@/services/queries/repairs';
 import type { CapturedPicture } from '@/types/api/upload';
 
@@ -19,6 +20,7 @@ export const FAULT_TEXT_MAX = 50;
 export default function RepairReportScreen({ navigation }: ScreenProps<'applyrepair'>) {
   const [form, setForm] = useState<ReportForm>({});
   const report = useRepairReport();
+  const placeholderColor = usePlaceholderColor();
   // The mutation reports pending only after a tick; two taps in one tick must still file one report.
   const submitting = useRef(false);
   const update = (patch: Partial<ReportForm>) => setForm((previous) => ({ ...previous, ...patch }));
@@ -62,6 +64,7 @@ export default function RepairReportScreen({ navigation }: ScreenProps<'applyrep
         rows={4}
         count={FAULT_TEXT_MAX}
         placeholder="请输入故障现象"
+        placeholderTextColor={placeholderColor}
         onChange={(phenomenon) => update({ phenomenon: phenomenon ?? '' })}
         style={styles.text}
       />
