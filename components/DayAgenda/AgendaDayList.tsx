@@ -27,6 +27,9 @@ export default function AgendaDayList<T>({ dayMap, pickedDay, renderRecord, keyO
   if (rows.length === 0) return <View testID="agenda-no-data" style={styles.noData} />;
   return (
     <FlatList
+      // A new day starts a new list: it draws its first rows only, at the top,
+      // instead of swapping every row the old day's list had drawn at once.
+      key={pickedDay}
       testID="agenda-list"
       data={rows}
       keyExtractor={(row: AgendaRow<T>) => (row.kind === 'record' ? `${row.day}:${keyOf(row.record)}` : `${row.day}:empty`)}
