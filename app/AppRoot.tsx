@@ -5,15 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryProvider } from '@/services/query/QueryProvider';
-import { sessionAccount } from '@/services/session/sessionAccount';
-import { LocalStore } from '@/services/store/LocalStore';
-import { StoreKeys } from '@/services/store/storeKeys';
 
 import { Constansts } from './Common';
 import GestureRoot from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
 import type { RouteName } from './navigation/navigationTypes';
 import RootNavigator from './navigation/RootNavigator';
+import { takeStartRoute } from './startRoute';
 import { colors } from './theme';
 import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
@@ -23,17 +22,21 @@ export default function AppRoot() {
   const fontsReady = useIconFonts();
   // The stored session's account names the cache of every answer; read it before the first screen asks.
   // With a stored session the stack starts at the tab frame, without drawing the login first.
-  const [firstRoute, setFirstRoute] = useState<RouteName | null>(null);
+  const [start] = useState(takeStartRoute);
+  const [firstRoute, setFirstRoute] = useState<RouteName | null>(start.known);
   useEffect(() => {
-    Promise.all([sessionAccount.restore().catch(() => null), LocalStore.getString(StoreKeys.isLogin).catch(() => undefined)]).then(([, isLogin]) =>
-      setFirstRoute(isLogin === '1' ? 'main' : 'login'),
-    );
-  }, []);
+    if (start.known) return;
+    let mounted = true;
+    start.read().then((route) => mounted && setFirstRoute(route));
+    return () => {
+      mounted = false;
+    };
+  }, [start]);
   if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
               <QueryProvider>

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { INITIAL_PARAMS, RootStackParamList } from '@/app/navigation/navigationTypes';
+import { FIRST_FRAME_WAIT_MS } from '@/services/device/afterFirstFrame';
 import { pushService } from '@/services/push/pushService';
 import type { PushNotification } from '@/services/push/pushTypes';
 import { TOKEN_WATCH_PERIOD_MS } from '@/services/session/TokenWatch';
@@ -23,6 +24,8 @@ jest.mock('@/services/push/pushService', () => require('@/test/fakePush').fakePu
 
 const push = pushService as FakePushService;
 const backend = startFakeBackend();
+// Jest's fake animation frames come every 16 ms.
+const FRAME_MS = 16;
 
 function Stub({ route }: { route: { name: string; params?: { id?: unknown } } }) {
   return <Text>{`screen ${route.name} ${route.params?.id ?? ''}`}</Text>;
@@ -50,6 +53,13 @@ function renderFrame() {
 }
 
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** The frame rendered and its first frame drawn: its duties start after that frame. */
+async function renderDrawnFrame() {
+  const view = renderFrame();
+  await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+  return view;
+}
 
 async function settle(ms = 1000) {
   for (let step = 0; step < 4; step += 1) await act(() => jest.advanceTimersByTimeAsync(ms / 4));
@@ -110,12 +120,25 @@ describe('start-up', () => {
     expect(screen.getByTestId('tab-工作')).toBeTruthy();
   });
 
+  it('starts nothing before its first frame is drawn, and everything right after it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const seen = serveCustomer(() => 'tok-1');
+    await storeSession();
+    renderFrame();
+    await settle(FIRST_FRAME_WAIT_MS / 2);
+    expect(screen.getByTestId('tab-工作')).toBeTruthy();
+    expect([push.inits, push.registrationRequests, seen.gets]).toEqual([0, 0, 0]);
+    act(() => frames.forEach((frame) => frame(0)));
+    await settle(40);
+    expect([push.inits, push.registrationRequests, seen.gets]).toEqual([1, 1, 1]);
+  });
+
   it('asks again at once for an empty registration id until one comes', async () => {
     const seen = serveCustomer(() => 'tok-1');
     push.registrationAnswers = ['', '', '', 'reg-4'];
     await storeSession();
-    renderFrame();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await renderDrawnFrame();
     expect(push.registrationRequests).toBe(4);
     await settle();
     expect(seen.posts).toEqual([{ registrationId: 'reg-4' }]);
@@ -137,7 +160,7 @@ describe('token watch', () => {
   it('changes nothing while the back end answers the stored token', async () => {
     const seen = serveCustomer(() => 'tok-1');
     await storeSession();
-    renderFrame();
+    await renderDrawnFrame();
     await settle(2 * TOKEN_WATCH_PERIOD_MS);
     expect(seen.gets).toBe(3);
     expect(routeNames()).toEqual(['main']);

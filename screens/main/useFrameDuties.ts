@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { hasRoute } from '@/app/navigation/navigateTo';
 import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
 import { routeForNotification } from '@/services/push/notificationRoute';
 import type { PushNotification } from '@/services/push/pushTypes';
@@ -24,8 +25,8 @@ function openNotificationDialog(notification: PushNotification, navigation: AppN
 
 /**
  * The frame's invisible duties while it exists: its session manager (token
- * watch, push, notification dialogs) started and stopped with it, and the
- * Android back key once the manager has started.
+ * watch, push, notification dialogs) started after its first frame and
+ * stopped with it, and the Android back key once the manager has started.
  */
 export function useFrameDuties(navigation: AppNavigation): void {
   const [started, setStarted] = useState(false);
@@ -33,14 +34,18 @@ export function useFrameDuties(navigation: AppNavigation): void {
   useEffect(() => {
     const manager = new SessionManager({ onNotification: (notification) => openNotificationDialog(notification, navigation) });
     let active = true;
-    manager
-      .start()
-      .then((ok) => {
-        if (ok && active) setStarted(true);
-      })
-      .catch((error) => console.debug('tab frame start-up failed', String(error)));
+    // The home is drawn first: the token check, push start and registration follow its first frame.
+    const cancel = afterFirstFrame(() => {
+      manager
+        .start()
+        .then((ok) => {
+          if (ok && active) setStarted(true);
+        })
+        .catch((error) => console.debug('tab frame start-up failed', String(error)));
+    });
     return () => {
       active = false;
+      cancel();
       manager.stop();
     };
   }, [navigation]);
