@@ -6,15 +6,11 @@ import { INSPECTION_PAGE_PATH } from '@/services/api/inspections';
 import type { InspectionSummary } from '@/types/api/inspection';
 
 import InspectionCard from './InspectionCard';
+import { ORDER_SEARCH } from '../orders/orderSearch';
 
 export const inspectionListSettings: PagedListSettings<InspectionSummary> = {
   path: INSPECTION_PAGE_PATH,
-  fixedQuery: { orderColumnName: 'createTime' },
-  options: [
-    { text: '楼盘', key: 'realEstateName' },
-    { text: '注册码', key: 'regCode' },
-  ],
-  placeholder: '查询',
+  ...ORDER_SEARCH,
   renderCard: (inspection, open) => <InspectionCard inspection={inspection} onOpen={open} />,
   detailRoute: 'InspectionDetail',
 };

@@ -1,7 +1,8 @@
 import { Toast } from '@ant-design/react-native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useInspectionDicts, useSubmitInspection, useUploadPhoto } from '@/services/queries/inspections';
+import { useOneAtATime } from '@/services/query/useOneAtATime';
 import type { Id } from '@/types/api/common';
 
 import { buildChecklist, Checklist, ChecklistItem, updateItem } from './checklist';
@@ -27,9 +28,7 @@ export function useInspectionForm(onSubmitted: () => void) {
   const [elevatorId, setElevatorId] = useState<Id | null>(null);
   const [signature, setSignature] = useState<string | null>(null);
   const upload = useUploadPhoto();
-  const submission = useSubmitInspection();
-  // The mutation reports pending only after a tick; two taps in one tick must still post once.
-  const submitting = useRef(false);
+  const submission = useOneAtATime(useSubmitInspection());
 
   const change = (group: number, index: number, patch: Partial<ChecklistItem>) =>
     setEdited((previous) => {
@@ -42,15 +41,14 @@ export function useInspectionForm(onSubmitted: () => void) {
     upload.mutate(base64, { onSuccess: (url) => url && change(group, index, { photo: url }) });
 
   const submit = () => {
-    if (submitting.current || submission.isPending) return;
+    if (submission.busy()) return;
     if (!signature) {
       Toast.fail(NO_SIGNATURE_TEXT);
       return;
     }
-    submitting.current = true;
     const items = checklist;
     const loading = Toast.loading(SUBMITTING_TEXT, 0);
-    submission.mutate(
+    submission.run(
       { signature, bodyFor: (url) => buildSubmitBody(items, url, elevatorId) },
       {
         onSuccess: (answer) => {
@@ -66,9 +64,6 @@ export function useInspectionForm(onSubmitted: () => void) {
         onError: (error) => {
           Toast.remove(loading);
           console.debug('inspection not submitted', error);
-        },
-        onSettled: () => {
-          submitting.current = false;
         },
       },
     );

@@ -7,15 +7,11 @@ import type { MaintainOrderRecord } from '@/types/api/orders';
 
 import MaintenanceCard from './MaintenanceCard';
 import { COMPLETION_TABS } from '../orders/completionTabs';
+import { ORDER_SEARCH } from '../orders/orderSearch';
 
 export const maintenanceListSettings: PagedListSettings<MaintainOrderRecord> = {
   path: MAINTAIN_ORDER_PAGE_PATH,
-  fixedQuery: { orderColumnName: 'createTime' },
-  options: [
-    { text: '楼盘', key: 'realEstateName' },
-    { text: '注册码', key: 'regCode' },
-  ],
-  placeholder: '查询',
+  ...ORDER_SEARCH,
   statusTabs: COMPLETION_TABS,
   renderCard: (order, open) => <MaintenanceCard order={order} onOpen={open} />,
   detailRoute: 'MaintenanceDetail',

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { pictureAddress } from '@/services/api/upload';
 import { BusinessType, useOrderDetail, useSaveEvaluation } from '@/services/queries/orders';
+import { useOneAtATime } from '@/services/query/useOneAtATime';
 import type { Id } from '@/types/api/common';
 import type { EvaluatedOrder } from '@/types/api/repair';
 
@@ -15,9 +16,7 @@ import { AppraiseForm, EMPTY_APPRAISE_FORM, evaluationBody, formFromOrder, isFre
  */
 export function useAppraise(businessType: BusinessType, orderPath: string, orderId: Id, onSaved: () => void) {
   const order = useOrderDetail<EvaluatedOrder>(orderPath);
-  const save = useSaveEvaluation(businessType, orderPath);
-  // The mutation reports pending only after a tick; two taps in one tick must still file one save.
-  const submitting = useRef(false);
+  const save = useOneAtATime(useSaveEvaluation(businessType, orderPath));
 
   // Each answer of the load replaces the form: the order's values count as the user's answers.
   // Edits belong to the answer they were made on.
@@ -38,10 +37,9 @@ export function useAppraise(businessType: BusinessType, orderPath: string, order
     });
 
   const submit = () => {
-    if (submitting.current || save.isPending) return;
-    submitting.current = true;
+    if (save.busy()) return;
     const fresh = isFreshSignature(form.signature) ? form.signature : undefined;
-    save.mutate(
+    save.run(
       { orderId, freshSignature: fresh, body: evaluationBody(form, workOrder) },
       {
         onSuccess: () => {
@@ -49,9 +47,6 @@ export function useAppraise(businessType: BusinessType, orderPath: string, order
           onSaved();
         },
         // A failed upload or save keeps the entries; the HTTP client has said why.
-        onSettled: () => {
-          submitting.current = false;
-        },
       },
     );
   };

@@ -1,5 +1,5 @@
 import { Button, TextareaItem, Toast } from '@ant-design/react-native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -10,6 +10,7 @@ import { ElevatorChooser } from '@/components/ElevatorChooser';
 import { Screen } from '@/components/Screen';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { useRepairReport } from '@/services/queries/repairs';
+import { useOneAtATime } from '@/services/query/useOneAtATime';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { repairReportBody, ReportForm } from './repairReportBody';
@@ -19,19 +20,16 @@ export const FAULT_TEXT_MAX = 50;
 /** Reports a fault: the elevator, three yes/no facts, what happened and a photo taken on the spot. */
 export default function RepairReportScreen({ navigation }: ScreenProps<'applyrepair'>) {
   const [form, setForm] = useState<ReportForm>({});
-  const report = useRepairReport();
+  const report = useOneAtATime(useRepairReport());
   const placeholderColor = usePlaceholderColor();
-  // The mutation reports pending only after a tick; two taps in one tick must still file one report.
-  const submitting = useRef(false);
   const update = (patch: Partial<ReportForm>) => setForm((previous) => ({ ...previous, ...patch }));
 
   const takePhoto = () => navigateTo(navigation, 'camera', { callback: (photo: CapturedPicture) => update({ photo }) });
 
   const submit = () => {
-    if (submitting.current || report.isPending) return;
-    submitting.current = true;
+    if (report.busy()) return;
     const loading = Toast.loading('提交中....', 0);
-    report.mutate(
+    report.run(
       { photoBase64: form.photo?.base64, body: repairReportBody(form) },
       {
         onSuccess: (answer) => {
@@ -45,9 +43,6 @@ export default function RepairReportScreen({ navigation }: ScreenProps<'applyrep
         },
         // A failed upload or report keeps the form; the HTTP client has said why.
         onError: () => Toast.remove(loading),
-        onSettled: () => {
-          submitting.current = false;
-        },
       },
     );
   };
