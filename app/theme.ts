@@ -93,6 +93,8 @@ export const spacing = {
 
 export const radii = {
   sm: 4,
+  /** A list card's corners, as the UI kit draws its cards. */
+  card: 5,
   md: 8,
   lg: 12,
 } as const;

@@ -1,4 +1,3 @@
-import { Card } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -45,49 +44,41 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
       </View>
     );
   }
+  const header =
+    title !== undefined ? (
+      <View style={styles.header}>
+        <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
+          {title}
+        </Text>
+        {right !== undefined ? (
+          <View style={styles.headerRight}>{typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}</View>
+        ) : null}
+      </View>
+    ) : null;
   return (
     <View style={styles.row} testID={rowTestID}>
-      <Card>
-        {[
-          title !== undefined ? (
-            <Card.Header
-              key="header"
-              title={
-                <Text testID={id !== undefined ? `list-card-title-${id}` : undefined} style={styles.title}>
-                  {title}
-                </Text>
-              }
-              extra={typeof right === 'string' ? <Text style={styles.right}>{right}</Text> : right}
-              styles={headerStyles}
-            />
-          ) : null,
-          onPress ? (
-            <Pressable
-              key="body"
-              testID={id !== undefined ? `list-card-body-${id}` : undefined}
-              accessibilityRole="button"
-              style={styles.body}
-              onPress={onPress}
-            >
-              {body}
-            </Pressable>
-          ) : (
-            <View key="body" style={styles.body}>
-              {body}
-            </View>
-          ),
-        ].filter((part) => part !== null)}
-      </Card>
+      <View style={styles.card}>
+        {header}
+        {onPress ? (
+          <Pressable testID={id !== undefined ? `list-card-body-${id}` : undefined} accessibilityRole="button" style={styles.body} onPress={onPress}>
+            {body}
+          </Pressable>
+        ) : (
+          <View style={styles.body}>{body}</View>
+        )}
+      </View>
     </View>
   );
 }
 
-// A button in the header keeps its own width; the title takes the rest.
-const headerStyles = { headerExtraWrap: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, marginLeft: 8 } };
-
+// Plain views in the look of the UI kit's card (its default theme): list rows are drawn by the
+// hundred, and the kit's card builds its style sheet again on every render.
 const styles = StyleSheet.create({
   row: { marginHorizontal: spacing.md, marginTop: spacing.md },
-  title: { fontSize: fontSizes.title, color: colors.textStrong, flexShrink: 1 },
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.card, paddingBottom: spacing.sm, backgroundColor: colors.surface },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, paddingRight: 15, marginLeft: 15 },
+  title: { flex: 1, fontSize: fontSizes.title, color: colors.textStrong },
+  headerRight: { marginLeft: 8 },
   right: { fontSize: fontSizes.body, color: colors.textMuted },
   body: { minHeight: 42, paddingLeft: spacing.lg, paddingRight: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
   line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
