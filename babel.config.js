@@ -9,8 +9,17 @@ module.exports = function babelConfig(api) {
       // button folder alone: its index pulls in all of its components (and reanimated with them).
       // Its styles are JavaScript inside each component, so there are no style files to add.
       ['import', { libraryName: '@ant-design/react-native', libraryDirectory: 'lib', style: false }, 'ui-kit-by-path'],
-      // In a browser the route table's screens past the first ones load when first opened.
-      ['./babel/lazyRouteScreens', { table: 'app/RouteTable.tsx', eager: ['login', 'main'], helper: '@/app/navigation/lazyScreen' }],
+      // In a browser the route table's screens past the first ones load when first opened;
+      // the first ones (login, tab frame) come with the first chunk and run when first drawn.
+      [
+        './babel/lazyRouteScreens',
+        {
+          table: 'app/RouteTable.tsx',
+          eager: ['login', 'main'],
+          helper: '@/app/navigation/lazyScreen',
+          deferredHelper: '@/app/navigation/deferredScreen',
+        },
+      ],
       ...(production ? [['transform-remove-console', { exclude: ['error'] }]] : []),
     ],
   };

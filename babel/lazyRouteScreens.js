@@ -19,7 +19,7 @@ const path = require('node:path');
  * The local names of the components of the rows not named eager (and used by no
  * eager row). A row is eager only when its name is written out and listed.
  */
-function lazyComponents(t, program, eager) {
+function rowComponents(t, program, eager) {
   const lazy = new Set();
   const kept = new Set();
   program.traverse({
@@ -33,10 +33,10 @@ function lazyComponents(t, program, eager) {
     },
   });
   kept.forEach((local) => lazy.delete(local));
-  return lazy;
+  return { lazy, kept };
 }
 
-module.exports = function lazyRouteScreens(api, { table, eager = [], helper }) {
+module.exports = function lazyRouteScreens(api, { table, eager = [], helper, deferredHelper }) {
   const t = api.types;
   const platform = api.caller((caller) => caller && caller.platform);
   return {
@@ -47,12 +47,14 @@ module.exports = function lazyRouteScreens(api, { table, eager = [], helper }) {
         const file = path.relative(state.file.opts.root || process.cwd(), state.filename || '');
         if (file.split(path.sep).join('/') !== table) return;
 
-        const lazy = lazyComponents(t, program, eager);
-        let rewritten = 0;
+        const { lazy, kept } = rowComponents(t, program, eager);
+        const used = new Set();
         for (const statement of program.get('body')) {
           if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
           const { specifiers, source } = statement.node;
-          const screen = specifiers.find((s) => t.isImportDefaultSpecifier(s) && lazy.has(s.local.name));
+          const screen = specifiers.find(
+            (s) => t.isImportDefaultSpecifier(s) && (lazy.has(s.local.name) || (deferredHelper && kept.has(s.local.name))),
+          );
           if (!screen) continue;
           const local = screen.local.name;
           const others = specifiers.filter((s) => s !== screen && s.importKind !== 'type');
@@ -64,23 +66,28 @@ module.exports = function lazyRouteScreens(api, { table, eager = [], helper }) {
             );
             continue;
           }
+          // An eager row's screen stays in the first chunk but runs when first drawn (a
+          // start at the login does not run the tab frame's code, nor a stored session the login's).
+          const wrapper = lazy.has(local) ? 'lazyScreen' : 'deferredScreen';
+          const load = lazy.has(local)
+            ? t.callExpression(t.import(), [t.stringLiteral(source.value)])
+            : t.callExpression(t.identifier('require'), [t.stringLiteral(source.value)]);
           statement.replaceWith(
             t.variableDeclaration('const', [
-              t.variableDeclarator(
-                t.identifier(local),
-                t.callExpression(t.identifier('lazyScreen'), [
-                  t.arrowFunctionExpression([], t.callExpression(t.import(), [t.stringLiteral(source.value)])),
-                ]),
-              ),
+              t.variableDeclarator(t.identifier(local), t.callExpression(t.identifier(wrapper), [t.arrowFunctionExpression([], load)])),
             ]),
           );
-          rewritten += 1;
+          used.add(wrapper);
         }
-        if (rewritten > 0) {
-          program.unshiftContainer(
-            'body',
-            t.importDeclaration([t.importSpecifier(t.identifier('lazyScreen'), t.identifier('lazyScreen'))], t.stringLiteral(helper)),
-          );
+        for (const [wrapper, from] of [
+          ['deferredScreen', deferredHelper],
+          ['lazyScreen', helper],
+        ]) {
+          if (used.has(wrapper))
+            program.unshiftContainer(
+              'body',
+              t.importDeclaration([t.importSpecifier(t.identifier(wrapper), t.identifier(wrapper))], t.stringLiteral(from)),
+            );
         }
       },
     },

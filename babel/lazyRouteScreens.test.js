@@ -6,7 +6,12 @@ const path = require('node:path');
 const plugin = require('./lazyRouteScreens');
 
 const ROOT = path.resolve(__dirname, '..');
-const OPTIONS = { table: 'app/RouteTable.tsx', eager: ['login', 'main'], helper: '@/app/navigation/lazyScreen' };
+const OPTIONS = {
+  table: 'app/RouteTable.tsx',
+  eager: ['login', 'main'],
+  helper: '@/app/navigation/lazyScreen',
+  deferredHelper: '@/app/navigation/deferredScreen',
+};
 
 const TABLE = `
 import type { RouteEntry } from './navigation/navigationTypes';
@@ -51,9 +56,11 @@ describe('lazy route screens', () => {
     expect(code).toContain(`const FeedbackScreen = lazyScreen(() => import('@/screens/feedback/FeedbackScreen'));`);
     // A row added later is covered without anything said about it.
     expect(code).toContain(`const RepairListScreen = lazyScreen(() => import('@/screens/repair/RepairListScreen'));`);
-    expect(code).toContain(`import LoginScreen from '@/screens/session/LoginScreen';`);
-    // Also used by another row: still the eager import.
-    expect(code).toContain(`import MainTabs from '@/screens/main/MainTabs';`);
+    // The eager rows' screens stay in the first chunk, their modules run when first drawn.
+    expect(code).toContain(`import { deferredScreen } from '@/app/navigation/deferredScreen';`);
+    expect(code).toContain(`const LoginScreen = deferredScreen(() => require('@/screens/session/LoginScreen'));`);
+    // Also used by another row: an eager row's screen all the same.
+    expect(code).toContain(`const MainTabs = deferredScreen(() => require('@/screens/main/MainTabs'));`);
     expect(code).toContain(`import { helperOf } from '@/screens/repair/helpers';`);
     expect(code).not.toMatch(/import\(['"]@\/screens\/(session|main)/);
     // A row whose name is not written out is not one of the eager ones.
@@ -76,7 +83,8 @@ describe('lazy route screens', () => {
     const code = transform(TABLE, settings);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
-    expect(code).not.toContain('lazyScreen');
+    expect(code).not.toMatch(/lazyScreen|deferredScreen/);
+    expect(code).toContain(`import LoginScreen from '@/screens/session/LoginScreen';`);
     expect(code).toContain(`import FeedbackScreen from '@/screens/feedback/FeedbackScreen';`);
   });
 });

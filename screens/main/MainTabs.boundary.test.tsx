@@ -13,8 +13,11 @@ jest.mock('@/services/push/pushService', () => require('@/test/fakePush').fakePu
 jest.mock('@/screens/work/WorkHomeScreen', () => () => {
   throw new Error('work home fault');
 });
-jest.mock('@/screens/messages/MessageListScreen', () => () => require('react').createElement(require('react-native').Text, null, 'message list'));
-jest.mock('@/screens/mine/MineScreen', () => () => null);
+jest.mock('@/screens/messages/MessageListScreen', () => ({
+  __esModule: true,
+  default: () => require('react').createElement(require('react-native').Text, null, 'message list'),
+}));
+jest.mock('@/screens/mine/MineScreen', () => ({ __esModule: true, default: () => null }));
 
 const Stack = createStackNavigator();
 

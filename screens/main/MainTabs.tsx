@@ -3,11 +3,10 @@ import React, { useMemo, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deferredScreen } from '@/app/navigation/deferredScreen';
 import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
 import { colors } from '@/app/theme';
-import MessageListScreen from '@/screens/messages/MessageListScreen';
-import MineScreen from '@/screens/mine/MineScreen';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
 
 import { TabFrameContext, TabTitle } from './TabFrameContext';
@@ -26,13 +25,16 @@ export const TABS: TabSpec[] = [
     title: '消息',
     icon: require('../../assets/images/fabu.png'),
     selectedIcon: require('../../assets/images/fabu_selected.png'),
-    component: MessageListScreen,
+    // The other tabs' code runs when they are first opened, not at the start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside the loader keeps the module from running at the start
+    component: deferredScreen(() => require('@/screens/messages/MessageListScreen')),
   },
   {
     title: '我的',
     icon: require('../../assets/images/wode.png'),
     selectedIcon: require('../../assets/images/wode_selected.png'),
-    component: MineScreen,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    component: deferredScreen(() => require('@/screens/mine/MineScreen')),
   },
 ];
 
