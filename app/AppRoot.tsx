@@ -4,6 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstFrame } from '@/services/device/afterFirstFrame';
+import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/query/QueryProvider';
 
 import { Constansts } from './Common';
@@ -32,6 +34,8 @@ export default function AppRoot() {
       mounted = false;
     };
   }, [start]);
+  // The HTTP library comes in its own chunk: fetched once the first screen is up, ahead of the first request.
+  useEffect(() => afterFirstFrame(HttpClient.prepare), []);
   if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>

@@ -16,6 +16,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Jest runs no chunk loader: the HTTP library a browser fetches late is required at once.
+jest.mock('@/services/http/loadAxios', () => ({ loadAxios: async () => require('axios').default }));
+
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },

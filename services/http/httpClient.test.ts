@@ -81,4 +81,22 @@ describe('HttpClient', () => {
     expect(Toast.fail).toHaveBeenCalledTimes(1);
     expect(Toast.fail).toHaveBeenCalledWith(shown);
   });
+
+  // The library comes in a chunk of its own: a fetch of it that failed must not leave every later request failing.
+  it('fails a request whose library could not be fetched like no answer, and fetches it again for the next', async () => {
+    let fresh!: { HttpClient: typeof HttpClient; loadAxios: jest.SpyInstance; fail: jest.SpyInstance };
+    jest.isolateModules(() => {
+      const loader = require('./loadAxios');
+      fresh = {
+        loadAxios: jest.spyOn(loader, 'loadAxios').mockRejectedValueOnce(new Error('chunk failed')),
+        fail: jest.spyOn(require('@ant-design/react-native').Toast, 'fail').mockImplementation(() => 0 as any),
+        HttpClient: require('./httpClient').HttpClient,
+      };
+    });
+    backend.use(http.get(`${API}/late`, () => HttpResponse.json({ ok: true })));
+    await expect(fresh.HttpClient.get('late')).rejects.toThrow('chunk failed');
+    expect(fresh.fail).toHaveBeenCalledWith('请联系开发人员');
+    await expect(fresh.HttpClient.get('late')).resolves.toMatchObject({ data: { ok: true } });
+    expect(fresh.loadAxios).toHaveBeenCalledTimes(2);
+  });
 });
