@@ -29,11 +29,14 @@ async function hold(page: Page, pattern: RegExp) {
 
 test('the first page loads no screen chunk and no mqtt.js; a screen is fetched on its first tap, behind a spinner', async ({ app, page }) => {
   const scripts = scriptsAskedFor(page);
-  // The modules the lazy chunks share are only prefetched by the first page, and run with the first chunk.
+  // The modules the lazy chunks share are only prefetched by the first page, and run with the first
+  // chunk fetched after it (the HTTP library's, once the first screen is up).
   const sharedChunkRun = () => page.evaluate(() => document.querySelector('script[src*="/__common-"]') !== null);
   await app.open();
   await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
-  expect(await sharedChunkRun()).toBe(false);
+  const firstPage = await (await page.request.get(page.url())).text();
+  expect(firstPage).toMatch(/<link[^>]+data-shared-chunk/);
+  expect(firstPage).not.toMatch(/<script[^>]+__common-/);
   await app.loginAsDemo();
   expect(scripts.filter((name) => /Screen$/.test(name))).toEqual([]);
 
