@@ -44,6 +44,23 @@ export function freePort() {
 }
 
 /** Starts the reference back end and resolves once it says it is ready. */
+/**
+ * Stops a back end from startBackend and waits until it has gone: one that is still
+ * closing its connections when the caller exits would stay behind on its ports.
+ * Killed outright after `graceMs`.
+ */
+export function stopBackend(child, graceMs = 5000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 export function startBackend(env, { quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,

@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
-import { freePort, startBackend } from '../../scripts/lib.mjs';
+import { freePort, startBackend, stopBackend } from '../../scripts/lib.mjs';
 import { connectPacket, publishHeader } from '../../server/test/rawMqtt.ts';
 
 const arg = (name: string, fallback: string) => {
@@ -285,7 +285,7 @@ print(`REST elevator page at 100 keep-alive connections, ${REST_SECONDS} s`);
   );
 }
 
-backend.kill('SIGTERM');
+await stopBackend(backend);
 await new Promise((r) => backend.once('exit', r));
 rmSync(dataDir, { recursive: true, force: true });
 process.exit(0);

@@ -129,5 +129,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const weights = [...byPackage].map(([name, code]) => ({ name, raw: Buffer.byteLength(code), gzip: gz(Buffer.from(code)) }));
   weights.sort((a, b) => b.gzip - a.gzip);
   console.log("  largest packages of the initial JS (each package's code alone, gzip -9):");
-  for (const w of weights.slice(0, 10)) console.log(`    ${w.name.padEnd(44)} ${kib(w.gzip).padStart(11)}  (${kib(w.raw)} raw)`);
+  for (const w of weights.slice(0, Number(process.env.BUNDLE_TOP ?? 10)))
+    console.log(`    ${w.name.padEnd(44)} ${kib(w.gzip).padStart(11)}  (${kib(w.raw)} raw)`);
 }

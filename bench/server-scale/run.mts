@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort, startBackend } from '../../scripts/lib.mjs';
+import { freePort, startBackend, stopBackend } from '../../scripts/lib.mjs';
 
 const arg = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -141,7 +141,7 @@ try {
     console.log(`  ${c.label.padEnd(48)} ${median(c.times).toFixed(2).padStart(8)} ms  [${c.times[0].toFixed(1)} ms]${total}`);
   }
 } finally {
-  backend.kill('SIGTERM');
+  await stopBackend(backend);
   await new Promise((resolve) => backend.once('exit', resolve));
   if (ownDir) rmSync(ownDir, { recursive: true, force: true });
 }

@@ -18,7 +18,7 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
-import { freePort, startBackend } from '../../scripts/lib.mjs';
+import { freePort, startBackend, stopBackend } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
 import { exportWeb, initialScripts } from '../bundle/run.mjs';
 
@@ -307,6 +307,6 @@ try {
 } finally {
   await browser?.close();
   for (const s of servers) s.close();
-  backend.kill('SIGTERM');
+  await stopBackend(backend);
   rmSync(dataDir, { recursive: true, force: true });
 }

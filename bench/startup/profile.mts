@@ -1,0 +1,108 @@
+// A CPU profile of one cold start of the app's web build from bench/startup (run that first, it
+// builds dist/bench-startup/app): stored session → work home, at the given CPU rate. Prints the
+// self time per script and the heaviest functions, and writes the profile for DevTools.
+// Usage: node --import tsx bench/startup/profile.mts [--rate 4] [--runs 5] [--until home|login]
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../../e2e/chromium.ts';
+import { startBackend, stopBackend } from '../../scripts/lib.mjs';
+import { serveStatic } from '../../scripts/serveStatic.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const arg = (name: string, fallback: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+};
+const RATE = Number(arg('rate', '4'));
+const RUNS = Number(arg('runs', '5'));
+const UNTIL = arg('until', 'home');
+const OUT = path.join(root, 'dist/bench-startup');
+const [rest, privacy, mqtt, appPort] = JSON.parse(readFileSync(path.join(OUT, 'ports.json'), 'utf8')) as number[];
+
+type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
+type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+const backend = await startBackend(
+  {
+    REST_PORT: String(rest),
+    PRIVACY_PORT: String(privacy),
+    MQTT_PORT: String(mqtt),
+    HOST: '127.0.0.1',
+    DB_PATH: path.join(dataDir, 'profile.db'),
+    CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
+    LOGIN_COST: '12',
+    NODE_ENV: 'test',
+  },
+  { quiet: true },
+);
+const server = await serveStatic(path.join(OUT, 'app'), appPort, '127.0.0.1');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const url = `http://127.0.0.1:${appPort}/`;
+try {
+  const first = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const p0 = await first.newPage();
+  await p0.goto(url);
+  await p0.getByText('同意', { exact: true }).click();
+  await p0.getByPlaceholder('请输入登陆账号').fill('demo');
+  await p0.getByPlaceholder('请输入登陆密码').fill('demo1234');
+  const box = p0.getByRole('checkbox');
+  if (!(await box.isChecked())) await box.check();
+  await p0.getByRole('button', { name: '登录' }).click();
+  await p0.locator('[data-testid="tile-电梯档案"]').waitFor();
+  const session = await first.storageState();
+  await first.close();
+  const state =
+    UNTIL === 'login'
+      ? { cookies: [], origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name === 'firstLogin') })) }
+      : session;
+  const selector = UNTIL === 'login' ? 'input[placeholder="请输入登陆账号"]' : '[data-testid="tile-电梯档案"]';
+
+  const byScript = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState: state });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(selector).waitFor();
+    const shown = await page.evaluate(() => performance.now());
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    if (run === 0) writeFileSync(path.join(OUT, `profile-${UNTIL}.cpuprofile`), JSON.stringify(profile));
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const node = nodes.get(id)!;
+      const dt = profile.timeDeltas[i] / 1000;
+      const file = node.callFrame.url.split('/').pop() || `(${node.callFrame.functionName || 'native'})`;
+      byScript.set(file, (byScript.get(file) ?? 0) + dt);
+      const fn = `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt);
+      total += dt;
+    });
+    console.log(`run ${run + 1}: ${UNTIL} shown by ${shown.toFixed(0)} ms`);
+    await context.close();
+  }
+  const top = (map: Map<string, number>, n: number) =>
+    [...map.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `  ${(v / RUNS).toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  console.log(`sampled ${(total / RUNS).toFixed(0)} ms per run at ${RATE}×; self time per script:\n${top(byScript, 12)}`);
+  console.log(`heaviest functions (self time):\n${top(byFunction, 40)}`);
+} finally {
+  await browser.close();
+  server.close();
+  await stopBackend(backend);
+  rmSync(dataDir, { recursive: true, force: true });
+}
