@@ -10,8 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
-import { startBackend, stopBackend } from '../../scripts/lib.mjs';
+import { stopBackend } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
+
+import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name: string, fallback: string) => {
@@ -28,40 +30,14 @@ type Node = { id: number; callFrame: { functionName: string; url: string; lineNu
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-const backend = await startBackend(
-  {
-    REST_PORT: String(rest),
-    PRIVACY_PORT: String(privacy),
-    MQTT_PORT: String(mqtt),
-    HOST: '127.0.0.1',
-    DB_PATH: path.join(dataDir, 'profile.db'),
-    CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
-    LOGIN_COST: '12',
-    NODE_ENV: 'test',
-  },
-  { quiet: true },
-);
+const backend = await startBenchBackend({ rest, privacy, mqtt, appPort }, dataDir);
 const server = await serveStatic(path.join(OUT, 'app'), appPort, '127.0.0.1');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 const url = `http://127.0.0.1:${appPort}/`;
 try {
-  const first = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const p0 = await first.newPage();
-  await p0.goto(url);
-  await p0.getByText('同意', { exact: true }).click();
-  await p0.getByPlaceholder('请输入登陆账号').fill('demo');
-  await p0.getByPlaceholder('请输入登陆密码').fill('demo1234');
-  const box = p0.getByRole('checkbox');
-  if (!(await box.isChecked())) await box.check();
-  await p0.getByRole('button', { name: '登录' }).click();
-  await p0.locator('[data-testid="tile-电梯档案"]').waitFor();
-  const session = await first.storageState();
-  await first.close();
-  const state =
-    UNTIL === 'login'
-      ? { cookies: [], origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name === 'firstLogin') })) }
-      : session;
-  const selector = UNTIL === 'login' ? 'input[placeholder="请输入登陆账号"]' : '[data-testid="tile-电梯档案"]';
+  const session = await storedSession(browser, url);
+  const state = UNTIL === 'login' ? consentedOnly(session) : session;
+  const selector = UNTIL === 'login' ? LOGIN_INPUT : HOME_TILE;
 
   const byScript = new Map<string, number>();
   const byFunction = new Map<string, number>();

@@ -18,9 +18,10 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
-import { freePort, startBackend, stopBackend } from '../../scripts/lib.mjs';
+import { freePort, stopBackend } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
 import { exportWeb, initialScripts } from '../bundle/run.mjs';
+import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name: string, fallback: string) => {
@@ -31,9 +32,6 @@ const LOADS = Number(arg('loads', '15'));
 const RATES = arg('rates', '1,4').split(',').map(Number);
 const BUILD = !process.argv.includes('--no-build');
 const OUT = path.join(root, 'dist/bench-startup');
-const DEMO = { account: 'demo', password: 'demo1234' };
-const LOGIN_INPUT = 'input[placeholder="请输入登陆账号"]';
-const HOME_TILE = '[data-testid="tile-电梯档案"]';
 
 // ---------------------------------------------------------------------------
 // The floor pages: small Expo projects under dist/ that resolve everything from the app's node_modules.
@@ -189,25 +187,6 @@ async function load(browser: Browser, url: string, until: Until, rate: number, s
   }
 }
 
-/** A first start: consent, login through the reference back end; the session the app stored. */
-async function storedSession(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByPlaceholder('请输入登陆账号').fill(DEMO.account);
-    await page.getByPlaceholder('请输入登陆密码').fill(DEMO.password);
-    const box = page.getByRole('checkbox');
-    if (!(await box.isChecked())) await box.check();
-    await page.getByRole('button', { name: '登录' }).click();
-    await page.locator(HOME_TILE).waitFor({ timeout: 30_000 });
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -223,19 +202,7 @@ const [rest, privacy, mqtt, appPort, blankPort, depsPort]: number[] = BUILD
   : JSON.parse(readFileSync(portsFile, 'utf8'));
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
 const servers: Server[] = [];
-const backend = await startBackend(
-  {
-    REST_PORT: String(rest),
-    PRIVACY_PORT: String(privacy),
-    MQTT_PORT: String(mqtt),
-    HOST: '127.0.0.1',
-    DB_PATH: path.join(dataDir, 'startup.db'),
-    CORS_ORIGINS: `http://127.0.0.1:${appPort}`,
-    LOGIN_COST: '12',
-    NODE_ENV: 'test',
-  },
-  { quiet: true },
-);
+const backend = await startBenchBackend({ rest, privacy, mqtt, appPort }, dataDir);
 let browser: Browser | undefined;
 try {
   const libraries = appLibraries();
@@ -265,11 +232,7 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const session = await storedSession(browser, pages.app);
-  // The login screen of a returning user: consent given (the app's `firstLogin`), nothing else stored.
-  const consented = {
-    cookies: [],
-    origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((item) => item.name === 'firstLogin') })),
-  };
+  const consented = consentedOnly(session);
 
   const cases = [
     { name: 'app: login input usable', url: pages.app, until: 'login' as Until, state: consented },
