@@ -47,7 +47,9 @@ async function openMonitor(app: MonitorPage['app']) {
 }
 
 test.describe('live monitor against Mosquitto', () => {
-  test('draws a retained record on open, then what mosquitto_pub sends at each QoS, over MQTT 5 and 3.1, and after a byte-order mark', async ({ app }) => {
+  test('draws a retained record on open, then what mosquitto_pub sends at each QoS, over MQTT 5 and 3.1, and after a byte-order mark', async ({
+    app,
+  }) => {
     broker = await Mosquitto.start(BROKER_PORT);
     await app.loginAsDemo();
     const elevator = await archiveOf(app, ELEVATOR);
@@ -71,7 +73,10 @@ test.describe('live monitor against Mosquitto', () => {
     }
   });
 
-  test('a restart of Mosquitto: the display stays, "重连中..." at the next attempt, the failure reported, data again once it is back', async ({ app, page }) => {
+  test('a restart of Mosquitto: the display stays, "重连中..." at the next attempt, the failure reported, data again once it is back', async ({
+    app,
+    page,
+  }) => {
     test.setTimeout(150_000);
     broker = await Mosquitto.start(BROKER_PORT);
     await app.loginAsDemo();
@@ -97,7 +102,10 @@ test.describe('live monitor against Mosquitto', () => {
     await expect.poll(() => monitor.shownView()).toEqual(expectedView(after, elevator));
   });
 
-  test('a sign-in refused while the password file lacks the token is tried again, and connects once the file is fixed and reloaded', async ({ app, page }) => {
+  test('a sign-in refused while the password file lacks the token is tried again, and connects once the file is fixed and reloaded', async ({
+    app,
+    page,
+  }) => {
     test.setTimeout(120_000);
     await app.loginAsDemo();
     const { userName, token } = await session(app);

@@ -1,12 +1,15 @@
 // Debian's Mosquitto as a deployment's broker: a WebSocket listener for the app on the
 // port its build was given, and a plain listener on a free port for mosquitto_pub.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const HOST = '127.0.0.1';
+// Debian installs the broker in /usr/sbin, which a user's PATH may lack.
+const MOSQUITTO = existsSync('/usr/sbin/mosquitto') ? '/usr/sbin/mosquitto' : 'mosquitto';
+const MISSING = 'Mosquitto is needed for these tests: apt-get install mosquitto mosquitto-clients';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -89,12 +92,14 @@ export class Mosquitto {
   }
 
   private async run(): Promise<void> {
-    const child = spawn('mosquitto', ['-c', this.configFile], { stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(MOSQUITTO, ['-c', this.configFile], { stdio: ['ignore', 'ignore', 'pipe'] });
     child.stderr!.on('data', (chunk: Buffer) => (this.log += chunk.toString()));
+    child.on('error', (error) => (this.log += `${MISSING} (${error.message})`));
     this.process = child;
     const started = Date.now();
     while (!(await listening(this.wsPort)) || !(await listening(this.tcpPort))) {
-      if (child.exitCode !== null || Date.now() - started > 10_000) throw new Error(`Mosquitto did not start:\n${this.log}`);
+      if (child.pid === undefined || child.exitCode !== null || Date.now() - started > 10_000)
+        throw new Error(`Mosquitto did not start:\n${this.log}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
