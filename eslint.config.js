@@ -1,7 +1,7 @@
 // Expo's rules, with the hooks' dependency lists enforced and the app's layers kept apart.
 const expoConfig = require('eslint-config-expo/flat');
 
-const APP_CODE = ['app/**', 'services/**', 'components/**', 'screens/**', 'types/**', 'test/**', 'index.ts'];
+const APP_CODE = ['app/**', 'services/**', 'foundation/**', 'components/**', 'screens/**', 'types/**', 'test/**', 'index.ts'];
 
 module.exports = [
   ...expoConfig,

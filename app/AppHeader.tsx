@@ -3,11 +3,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarAllowance } from '@/components/Screen';
-
-import { Constansts } from './Common';
-import { navigateTo } from './navigation/navigateTo';
-import type { RouteOptions } from './navigation/navigationTypes';
-import { colors, HEADER_BAND } from './theme';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { RouteOptions } from '@/foundation/navigation/navigationTypes';
+import { colors, HEADER_BAND } from '@/foundation/theme';
 
 /** Routes whose back arrow first tells the opener it is being left. */
 const ROUTES_WITH_BACK_CALLBACK = ['xieyi', 'yinsi'];

@@ -1,3 +1,4 @@
+import type { RouteEntry } from '@/foundation/navigation/navigationTypes';
 import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
 import ContractDetailScreen from '@/screens/contract/ContractDetailScreen';
 import ContractListScreen from '@/screens/contract/ContractListScreen';
@@ -25,8 +26,6 @@ import SignatureScreen from '@/screens/repair/SignatureScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
-
-import type { RouteEntry } from './navigation/navigationTypes';
 
 /**
  * Every screen of the app is a route of the one stack, registered in this

@@ -2,7 +2,7 @@ import { Button } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleProp, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import FilterBarOptionMenu from './FilterBarOptionMenu';
 import { usePlaceholderColor } from './usePlaceholderColor';

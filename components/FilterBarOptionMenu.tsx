@@ -2,7 +2,7 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 type Props = {
   visible: boolean;

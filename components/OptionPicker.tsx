@@ -3,7 +3,7 @@ import { ThemeContext } from '@ant-design/react-native/lib/style';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 export type PickerOptionValue = string | number;
 

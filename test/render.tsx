@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_PARAMS } from '@/app/navigation/navigationTypes';
+import { INITIAL_PARAMS } from '@/foundation/navigation/navigationTypes';
 import { QueryProvider } from '@/services/query/QueryProvider';
 
 type Insets = { top: number; left: number; right: number; bottom: number };

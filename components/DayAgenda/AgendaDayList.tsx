@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { agendaRows, AgendaRow } from './agendaRows';
 import type { DayMap } from './dayMap';

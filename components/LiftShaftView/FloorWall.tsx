@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { FloorValue, isCurrentFloor } from './shaftFloors';
 import { LIT_FLOOR, SHAFT } from './shaftGeometry';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import FilterBar, { FilterBarSearch } from '@/components/FilterBar';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 
 import { EndReachedGuard } from './endReachedGuard';
 import type { ListRecord, PagedListSettings } from './pagedListSettings';

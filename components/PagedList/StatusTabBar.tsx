@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { colors } from '@/app/theme';
+import { Constansts } from '@/foundation/Common';
+import { colors } from '@/foundation/theme';
 
 type Props = {
   tabs: readonly { title: string }[];

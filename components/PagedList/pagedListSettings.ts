@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/foundation/navigation/navigationTypes';
 import type { Query } from '@/types/api/common';
 
 import type { StatusTab } from './statusTabs';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import type { Id } from '@/types/api/common';
 
 type Props = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 export const STAR_COUNT = 5;
 export const STAR_SIZE = 20;

@@ -2,10 +2,10 @@ import { Input, Toast } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
 import { useChangePassword } from '@/services/queries/account';

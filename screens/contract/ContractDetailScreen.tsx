@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 
 import { contractElevatorLines, contractElevators, contractPeriod, elevatorCountLabel, PARTY_B_NAME } from './contractLines';

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
 import { RecordCard } from '@/components/RecordCard';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { CONTRACT_PAGE_PATH } from '@/services/api/contracts';
 import { fieldText } from '@/services/format/fieldText';
 import type { ContractRecord } from '@/types/api/contract';

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
 import { elevatorLines, RecordCard } from '@/components/RecordCard';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { fieldText } from '@/services/format/fieldText';
 import type { ElevatorRecord } from '@/types/api/elevator';
 

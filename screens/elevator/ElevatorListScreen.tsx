@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { ELEVATOR_PAGE_PATH } from '@/services/api/elevators';
 import type { ElevatorRecord } from '@/types/api/elevator';
 

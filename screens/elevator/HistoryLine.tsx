@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 /** One order of a history: a framed, rounded text line. */
 export default function HistoryLine({ text, testID }: { text: string; testID: string }) {

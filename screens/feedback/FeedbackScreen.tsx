@@ -2,9 +2,9 @@ import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 import type { ProblemType } from '@/types/api/account';

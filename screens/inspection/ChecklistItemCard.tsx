@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import CheckList, { TICK } from '@/components/CheckList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
 

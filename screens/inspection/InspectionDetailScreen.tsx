@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
 import { useInspection } from '@/services/queries/inspections';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import OrderAppraiseScreen from '@/screens/orders/OrderAppraiseScreen';
 
 import { maintenanceAppraiseSettings } from './maintenanceAppraiseSettings';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { RecordCalendar, RecordCalendarSettings } from '@/components/DayAgenda';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { useMaintainOrderList } from '@/services/queries/maintenance';
 import type { MaintainOrderRecord } from '@/types/api/orders';
 

@@ -1,8 +1,8 @@
 import { Button } from '@ant-design/react-native';
 import React from 'react';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import EvaluationBlock from '@/screens/orders/EvaluationBlock';
 import OrderDetailFrame from '@/screens/orders/OrderDetailFrame';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { MAINTAIN_ORDER_PAGE_PATH } from '@/services/api/maintenance';
 import type { MaintainOrderRecord } from '@/types/api/orders';
 

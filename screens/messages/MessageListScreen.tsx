@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute } from '@/app/navigation/navigateTo';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { colors } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { markReceived } from '@/services/api/messages';
 import type { MessageRecord } from '@/types/api/message';

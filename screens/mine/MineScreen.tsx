@@ -2,11 +2,11 @@ import { Button, Modal } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
-import type { RouteName } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute, navigateTo } from '@/foundation/navigation/navigateTo';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { useCurrentUser, useDeleteAccount } from '@/services/queries/account';
 import { endSessionToLogin } from '@/services/session/endSession';

@@ -2,12 +2,12 @@ import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation, RouteName } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes, spacing } from '@/app/theme';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation, RouteName } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import type { BusinessType } from '@/services/queries/orders';
 import type { Id } from '@/types/api/common';
 

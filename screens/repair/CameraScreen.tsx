@@ -2,8 +2,8 @@ import { CameraView } from 'expo-camera';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes } from '@/app/theme';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes } from '@/foundation/theme';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { capture } from './capture';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList } from '@/components/PagedList';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 
 import { repairListSettings } from './repairListSettings';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 
 import { AGREEMENT_TEXT } from './agreementText';
 

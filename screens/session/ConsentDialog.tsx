@@ -2,9 +2,9 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { colors } from '@/app/theme';
 import { TermsLink } from '@/components/TermsLinks';
+import { Constansts } from '@/foundation/Common';
+import { colors } from '@/foundation/theme';
 
 type Props = {
   visible: boolean;

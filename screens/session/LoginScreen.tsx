@@ -2,13 +2,13 @@ import { Checkbox, Input, Toast } from '@ant-design/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { postCurrentToken } from '@/services/api/session';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';

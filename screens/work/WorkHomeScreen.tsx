@@ -2,10 +2,10 @@ import { Carousel, Grid, Icon } from '@ant-design/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute } from '@/app/navigation/navigateTo';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { colors } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
 import { BANNERS, SECTIONS, Tile } from './workTiles';

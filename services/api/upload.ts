@@ -1,4 +1,4 @@
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { HttpClient } from '@/services/http/httpClient';
 import type { UploadAnswer } from '@/types/api/upload';
 

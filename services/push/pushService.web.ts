@@ -1,6 +1,6 @@
 import type { MqttClient } from 'mqtt';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { registerPushDevice } from '@/services/api/session';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
 import { loadMqtt } from '@/services/mqtt/loadMqtt';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 export const SCREEN_ERROR_TEXT = '页面出错了';
 export const BACK_TEXT = '返回';
