@@ -9,7 +9,7 @@ import type { RouteName } from '@/foundation/navigation/navigationTypes';
 import { colors } from '@/foundation/theme';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
-import { QueryProvider } from '@/services/query/QueryProvider';
+import { QueryProvider } from '@/services/queries/QueryProvider';
 
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';

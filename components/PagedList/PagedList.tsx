@@ -25,9 +25,9 @@ type Props<T extends ListRecord> = { settings: PagedListSettings<T> };
  * filter bar, and a virtualised list of cards that grows a page at a time.
  */
 export default function PagedList<T extends ListRecord>({ settings }: Props<T>) {
-  const { path, fixedQuery, options, placeholder = '查询', statusTabs, renderCard, detailRoute } = settings;
+  const { fetchPage, fixedQuery, options, placeholder = '查询', statusTabs, renderCard, detailRoute } = settings;
   const navigation = useNavigation<AppNavigation>();
-  const { rows, statusTab, generation, loadNextPage, search, chooseStatusTab } = usePagedRows<T>({ path, fixedQuery, statusTabs });
+  const { rows, statusTab, generation, loadNextPage, search, chooseStatusTab } = usePagedRows<T>({ fetchPage, fixedQuery, statusTabs });
 
   const endGuard = useRef(new EndReachedGuard());
   const contentHeight = useRef(0);

@@ -5,8 +5,8 @@ import CheckList, { TICK } from '@/components/CheckList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
-import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
+import { pictureAddress } from '@/services/http/pictureAddress';
 
 import type { ChecklistItem } from './checklist';
 

@@ -6,8 +6,8 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
-import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
+import { pictureAddress } from '@/services/http/pictureAddress';
 import { useInspection } from '@/services/queries/inspections';
 import type { InspectionItemRecord } from '@/types/api/inspection';
 

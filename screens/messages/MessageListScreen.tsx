@@ -6,7 +6,7 @@ import { Constansts } from '@/foundation/Common';
 import { hasRoute } from '@/foundation/navigation/navigateTo';
 import { colors } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
-import { markReceived } from '@/services/api/messages';
+import { useMarkReceived } from '@/services/queries/messages';
 import type { MessageRecord } from '@/types/api/message';
 
 import { relativeTime } from './relativeTime';
@@ -15,6 +15,7 @@ import { useMessageList } from './useMessageList';
 export default function MessageListScreen() {
   const { navigation, tabPresses } = useTabFrame();
   const { rows, reload } = useMessageList();
+  const { mutateAsync: markReceived } = useMarkReceived();
 
   // Every tab press after this screen was created asks for a reload.
   const pressesAtCreation = useRef(tabPresses);

@@ -7,9 +7,9 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { SignatureStrips } from '@/components/SignatureStrips';
 import { Constansts } from '@/foundation/Common';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
-import { pictureAddress } from '@/services/api/upload';
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
+import { pictureAddress } from '@/services/http/pictureAddress';
 import type { OrderRecord } from '@/types/api/orders';
 import type { OperationLogRecord, ReplacedPart, StaffEntry } from '@/types/api/repair';
 

@@ -10,7 +10,7 @@ import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, spacing } from '@/foundation/theme';
 import { useRepairReport } from '@/services/queries/repairs';
-import { useOneAtATime } from '@/services/query/useOneAtATime';
+import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { repairReportBody, ReportForm } from './repairReportBody';

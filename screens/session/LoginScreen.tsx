@@ -9,11 +9,10 @@ import { Constansts } from '@/foundation/Common';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors } from '@/foundation/theme';
-import { postCurrentToken } from '@/services/api/session';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { useLoginRequest } from '@/services/queries/session';
+import { useLoginRequest, usePostCurrentToken } from '@/services/queries/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -84,6 +83,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   };
 
   const loginRequest = useLoginRequest();
+  const currentToken = usePostCurrentToken();
 
   const login = async () => {
     if (loginRequest.isPending) return; // one login at a time
@@ -113,7 +113,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       return;
     }
     try {
-      await postCurrentToken(customerId, answer.token);
+      await currentToken.mutateAsync({ customerId, token: answer.token });
     } catch {
       return; // the session is stored; the next start goes straight to the tabs
     }
