@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
-import { colors } from '@/foundation/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
 
 import { TabFrameContext, TabTitle } from './TabFrameContext';
@@ -106,7 +106,7 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: fontSizes.tabLabel, marginTop: spacing.xxs },
 });

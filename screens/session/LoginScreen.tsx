@@ -8,7 +8,7 @@ import { TermsLink } from '@/components/TermsLinks';
 import { Constansts } from '@/foundation/Common';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
-import { colors } from '@/foundation/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
@@ -179,11 +179,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Constansts.baseColor },
-  content: { alignItems: 'center', paddingHorizontal: 30 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.xxl },
   icon: { width: 80, height: 80, borderRadius: 16 },
-  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 30 },
-  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 16, height: 44 },
-  button: { alignSelf: 'stretch', marginTop: 20 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  consentText: { fontSize: 13, color: colors.textBody, marginLeft: 4 },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.heading, marginTop: spacing.md2, marginBottom: spacing.xxl },
+  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: spacing.lg, height: 44 },
+  button: { alignSelf: 'stretch', marginTop: spacing.xl },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  consentText: { fontSize: fontSizes.small, color: colors.textBody, marginLeft: spacing.xs },
 });
