@@ -64,3 +64,21 @@ describe('the repair order list', () => {
     ]);
   });
 });
+
+describe('the maintenance order list', () => {
+  it('asks for the maintenance pages and ends each card\'s third line with "｜接单"', async () => {
+    const queries: string[] = [];
+    backend.use(
+      http.get(`${API}/property/maintenance/maintain-orders/page`, ({ request }) => {
+        queries.push(new URL(request.url).search.slice(1));
+        return HttpResponse.json({ records: [{ ...order, id: 100008, orderCode: 'BY202603' }] });
+      }),
+    );
+    renderInStack([{ name: 'MaintenanceList', component: OrderListScreen }]);
+    expect(await screen.findByText('BY202603')).toBeTruthy();
+    expect(screen.getByTestId('list-card-body-100008')).toHaveTextContent(
+      '澜汀苑｜2号楼｜1号梯通力 | MiniSpace | R-12026-03-04 10:11:12 | 李强｜接单',
+    );
+    expect(queries).toEqual(['pageNo=1&orderColumnName=createTime']);
+  });
+});
