@@ -1,6 +1,6 @@
 import { execFileSync } from 'child_process';
 
-import { DEFAULT_MQTT_URL, DEFAULT_SERVER_NAME } from '@/app/deviceConstants';
+import { DEFAULT_MQTT_URL, DEFAULT_SERVER_NAME } from '@/foundation/deviceConstants';
 
 const appConfig = require('./app.config');
 

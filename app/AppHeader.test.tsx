@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigateTo } from '@/foundation/navigation/navigateTo';
 import { fromTop, renderAppStack, stack } from '@/test/appStack';
 
 import { switchLinkText } from './AppHeader';
-import { navigateTo } from './navigation/navigateTo';
 import { navigationRef } from './navigation/navigationRef';
 
 jest.mock('@/app/RouteTable', () => require('@/test/stubRouteTable').stubRouteTableModule());

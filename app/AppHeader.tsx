@@ -3,11 +3,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarAllowance } from '@/components/Screen';
-
-import { Constansts } from './Common';
-import { navigateTo } from './navigation/navigateTo';
-import type { RouteOptions } from './navigation/navigationTypes';
-import { colors, HEADER_BAND } from './theme';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { RouteOptions } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, HEADER_BAND } from '@/foundation/theme';
 
 /** Routes whose back arrow first tells the opener it is being left. */
 const ROUTES_WITH_BACK_CALLBACK = ['xieyi', 'yinsi'];
@@ -55,11 +54,11 @@ const styles = StyleSheet.create({
     lineHeight: HEADER_BAND,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.header,
     color: colors.text,
   },
   back: { position: 'absolute', left: 20, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
   backImage: { width: 30, height: 25 },
   link: { position: 'absolute', right: 30, bottom: 0, height: HEADER_BAND, justifyContent: 'center' },
-  linkText: { color: colors.link, fontSize: 15 },
+  linkText: { color: colors.link, fontSize: fontSizes.medium },
 });

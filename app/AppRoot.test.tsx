@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { Toast } from '@ant-design/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import React from 'react';
 
+import { endSessionToLogin } from '@/services/session/endSession';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
@@ -37,5 +39,17 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     expect(await screen.findByText(first)).toBeTruthy();
     expect(screen.queryByText(first === 'screen main' ? 'screen login' : 'screen main')).toBeNull();
+  });
+
+  it('puts the login in place of the top screen when the session ends', async () => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0 as any);
+    await LocalStore.removeAllKey();
+    await LocalStore.saveString(StoreKeys.isLogin, '1');
+    render(<AppRoot />);
+    expect(await screen.findByText('screen main')).toBeTruthy();
+    await act(() => endSessionToLogin('退出成功'));
+    expect(await screen.findByText('screen login')).toBeTruthy();
+    expect(screen.queryByText('screen main')).toBeNull();
   });
 });

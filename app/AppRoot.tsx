@@ -4,18 +4,19 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Constansts } from '@/foundation/Common';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
-import { QueryProvider } from '@/services/query/QueryProvider';
+import { QueryProvider } from '@/services/queries/QueryProvider';
 
-import { Constansts } from './Common';
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
-import type { RouteName } from './navigation/navigationTypes';
 import RootNavigator from './navigation/RootNavigator';
+import { showLoginOnSessionEnd } from './navigation/showLoginOnSessionEnd';
 import { takeStartRoute } from './startRoute';
-import { colors } from './theme';
 import { currentAppKey } from './updateKeys';
 import UpdatesWrapper from './UpdatesWrapper';
 import { useIconFonts } from './useIconFonts';
@@ -34,6 +35,7 @@ export default function AppRoot() {
       mounted = false;
     };
   }, [start]);
+  useEffect(showLoginOnSessionEnd, []);
   // The HTTP library comes in its own chunk: fetched once the first screen is up, ahead of the first request.
   useEffect(() => afterFirstFrame(HttpClient.prepare), []);
   if (!fontsReady || !firstRoute) return null;

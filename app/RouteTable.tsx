@@ -1,3 +1,4 @@
+import type { RouteEntry } from '@/foundation/navigation/navigationTypes';
 import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
 import ContractDetailScreen from '@/screens/contract/ContractDetailScreen';
 import ContractListScreen from '@/screens/contract/ContractListScreen';
@@ -9,24 +10,17 @@ import InspectionDetailScreen from '@/screens/inspection/InspectionDetailScreen'
 import InspectionListScreen from '@/screens/inspection/InspectionListScreen';
 import InspectionScreen from '@/screens/inspection/InspectionScreen';
 import MainTabs from '@/screens/main/MainTabs';
-import MaintenanceAppraiseScreen from '@/screens/maintenance/MaintenanceAppraiseScreen';
-import { maintenanceAppraiseSettings } from '@/screens/maintenance/maintenanceAppraiseSettings';
 import MaintenanceCalendarScreen from '@/screens/maintenance/MaintenanceCalendarScreen';
-import MaintenanceOrderDetailScreen from '@/screens/maintenance/MaintenanceOrderDetailScreen';
-import MaintenanceOrderListScreen from '@/screens/maintenance/MaintenanceOrderListScreen';
 import MonitorScreen from '@/screens/monitor/MonitorScreen';
+import OrderAppraiseScreen from '@/screens/orders/OrderAppraiseScreen';
+import OrderDetailScreen from '@/screens/orders/OrderDetailScreen';
+import OrderListScreen from '@/screens/orders/OrderListScreen';
 import CameraScreen from '@/screens/repair/CameraScreen';
-import RepairAppraiseScreen from '@/screens/repair/RepairAppraiseScreen';
-import { repairAppraiseSettings } from '@/screens/repair/repairAppraiseSettings';
-import RepairOrderDetailScreen from '@/screens/repair/RepairOrderDetailScreen';
-import RepairOrderListScreen from '@/screens/repair/RepairOrderListScreen';
 import RepairReportScreen from '@/screens/repair/RepairReportScreen';
 import SignatureScreen from '@/screens/repair/SignatureScreen';
 import AgreementScreen from '@/screens/session/AgreementScreen';
 import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
-
-import type { RouteEntry } from './navigation/navigationTypes';
 
 /**
  * Every screen of the app is a route of the one stack, registered in this
@@ -54,12 +48,12 @@ export const RouteTable: RouteEntry[] = [
   { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
   { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
   { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
-  { name: 'repairlist', component: RepairOrderListScreen, option: { title: '急修列表' } },
-  { name: 'RepairDetail', component: RepairOrderDetailScreen, option: { title: '急修详情' } },
-  { name: repairAppraiseSettings.route, component: RepairAppraiseScreen, option: { title: repairAppraiseSettings.title } },
-  { name: 'MaintenanceList', component: MaintenanceOrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
-  { name: 'MaintenanceDetail', component: MaintenanceOrderDetailScreen, option: { title: '保养详情' } },
-  { name: maintenanceAppraiseSettings.route, component: MaintenanceAppraiseScreen, option: { title: maintenanceAppraiseSettings.title } },
+  { name: 'repairlist', component: OrderListScreen, option: { title: '急修列表' } },
+  { name: 'RepairDetail', component: OrderDetailScreen, option: { title: '急修详情' } },
+  { name: 'RepairAppraise', component: OrderAppraiseScreen, option: { title: '急修服务评价' } },
+  { name: 'MaintenanceList', component: OrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
+  { name: 'MaintenanceDetail', component: OrderDetailScreen, option: { title: '保养详情' } },
+  { name: 'MaintenanceAppraise', component: OrderAppraiseScreen, option: { title: '保养服务评价' } },
   { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
   // Titled for what it shows; the maintenance calendar's title would mislabel it.
   { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },

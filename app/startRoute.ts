@@ -1,8 +1,7 @@
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
 import { sessionAccount } from '@/services/session/sessionAccount';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
-
-import type { RouteName } from './navigation/navigationTypes';
 
 /** Where the stack starts: the tab frame for a stored session, else the login; the session's account restored on the way. */
 export function readStartRoute(): Promise<RouteName> {

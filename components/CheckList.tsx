@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 export const TICK = '✓';
 
@@ -50,7 +50,7 @@ export default function CheckList({ title, onChange, style, titleStyle, contentS
 const styles = StyleSheet.create({
   row: {
     height: 40,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderMid,
   },
-  title: { fontSize: 16, color: colors.text, flexShrink: 1 },
-  tick: { fontSize: 16, color: colors.accent },
+  title: { fontSize: fontSizes.title, color: colors.text, flexShrink: 1 },
+  tick: { fontSize: fontSizes.title, color: colors.accent },
 });

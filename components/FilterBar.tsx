@@ -2,7 +2,7 @@ import { Button } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleProp, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import FilterBarOptionMenu from './FilterBarOptionMenu';
 import { usePlaceholderColor } from './usePlaceholderColor';
@@ -91,7 +91,7 @@ export default function FilterBar({ selectArr, placeholder = '搜索', style, on
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm2 },
   box: {
     flex: 1,
     height: 35,
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
     borderRadius: 17.5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md2,
   },
   boxBesideButtons: { flex: 3 },
-  trigger: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, maxWidth: '40%' },
-  triggerText: { fontSize: 15, color: colors.textBody },
-  caret: { fontSize: 12, color: colors.textHint, marginLeft: 4 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, height: 33 },
-  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginLeft: 6 },
-  button: { flex: 1, marginHorizontal: 2, paddingHorizontal: 0 },
+  trigger: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm2, maxWidth: '40%' },
+  triggerText: { fontSize: fontSizes.medium, color: colors.textBody },
+  caret: { fontSize: fontSizes.caption, color: colors.textHint, marginLeft: spacing.xs },
+  input: { flex: 1, fontSize: fontSizes.medium, paddingVertical: 0, height: 33 },
+  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', marginLeft: spacing.sm },
+  button: { flex: 1, marginHorizontal: spacing.xxs, paddingHorizontal: 0 },
 });

@@ -2,7 +2,7 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes } from '@/foundation/theme';
 
 type Props = {
   visible: boolean;
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   menu: { width: 200, paddingTop: 0 },
   item: { height: 44, justifyContent: 'center', alignItems: 'center' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  itemText: { fontSize: 15, color: colors.textBody },
+  itemText: { fontSize: fontSizes.medium, color: colors.textBody },
   chosenText: { color: colors.link },
 });

@@ -2,7 +2,7 @@ import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 /** The form button that turns orange while it can be pressed. */
 export default function HighlightButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {

@@ -3,7 +3,7 @@ import { ThemeContext } from '@ant-design/react-native/lib/style';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 export type PickerOptionValue = string | number;
 
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.accent,
   },
-  text: { color: colors.onColor, fontSize: 16, flexShrink: 1 },
+  text: { color: colors.onColor, fontSize: fontSizes.title, flexShrink: 1 },
 });

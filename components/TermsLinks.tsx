@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 /** An underlined blue link inside a line of text. */
 export function TermsLink({ title, onPress }: { title: string; onPress: () => void }) {

@@ -9,6 +9,7 @@ import { ensureDependencies, newestMtime, root } from './lib.mjs';
 export const SOURCES = [
   'index.ts',
   'app',
+  'foundation',
   'services',
   'components',
   'screens',

@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
 import RootNavigator from '@/app/navigation/RootNavigator';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 
 import { renderWithProviders } from './render';
 import { handles } from './stubRouteTable';

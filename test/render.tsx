@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_PARAMS } from '@/app/navigation/navigationTypes';
-import { QueryProvider } from '@/services/query/QueryProvider';
+import { INITIAL_PARAMS } from '@/foundation/navigation/navigationTypes';
+import { QueryProvider } from '@/services/queries/QueryProvider';
 
 type Insets = { top: number; left: number; right: number; bottom: number };
 const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };

@@ -1,4 +1,4 @@
-import { queryClient } from '@/services/query/queryClient';
+import { queryClient } from '@/services/queries/queryClient';
 import { sessionAccount } from '@/services/session/sessionAccount';
 
 /** The account a test's screens run under unless the test logs in itself. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { AppNavigation, RouteEntry, RouteName } from '@/app/navigation/navigationTypes';
+import type { AppNavigation, RouteEntry, RouteName } from '@/foundation/navigation/navigationTypes';
 
 /** The navigation handle of every stub screen shown, by route key. */
 export const handles = new Map<string, AppNavigation>();

@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
+import { INITIAL_PARAMS, RootStackParamList, RouteName } from '@/foundation/navigation/navigationTypes';
+
 import AppHeader from '../AppHeader';
 import { RouteTable } from '../RouteTable';
-import { INITIAL_PARAMS, RootStackParamList, RouteName } from './navigationTypes';
-import ScreenErrorBoundary from './ScreenErrorBoundary';
 import { sharedStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();

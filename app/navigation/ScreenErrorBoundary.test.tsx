@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BACK_TEXT, RETRY_TEXT, SCREEN_ERROR_TEXT } from '@/components/ScreenErrorBoundary';
 import { fromTop, renderAppStack, stack } from '@/test/appStack';
-
-import { BACK_TEXT, RETRY_TEXT, SCREEN_ERROR_TEXT } from './ScreenErrorBoundary';
 
 const mockFaults = { feedback: true, login: false };
 

@@ -1,6 +1,8 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/foundation/theme';
+
 type ScreenModule = { default: React.ComponentType<any> };
 
 type BoundaryProps = { onRetry: () => void; children: React.ReactNode };
@@ -72,8 +74,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentTy
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  text: { fontSize: 15, color: '#333' },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, backgroundColor: '#1890ff' },
-  retryText: { color: 'white', fontSize: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  text: { fontSize: fontSizes.medium, color: colors.textBody },
+  retry: { marginTop: spacing.md2, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm2, borderRadius: 4, backgroundColor: colors.retry },
+  retryText: { color: colors.onColor, fontSize: fontSizes.medium },
 });

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { RouteTable } from '@/app/RouteTable';
+import { chooseNavigation, hasRoute, navigateTo } from '@/foundation/navigation/navigateTo';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
 import { fromTop, renderAppStack, stack } from '@/test/appStack';
 
-import { chooseNavigation, hasRoute, navigateTo } from './navigateTo';
 import { navigationRef } from './navigationRef';
-import type { RouteName } from './navigationTypes';
 import { sharedStackOptions } from './stackOptions';
 
 jest.mock('@/app/RouteTable', () => require('@/test/stubRouteTable').stubRouteTableModule());

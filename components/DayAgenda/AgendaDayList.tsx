@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { agendaRows, AgendaRow } from './agendaRows';
 import type { DayMap } from './dayMap';
@@ -65,11 +65,11 @@ function DayLabel({ day, shown }: { day: string; shown: boolean }) {
 
 const styles = StyleSheet.create({
   noData: { flex: 1 },
-  row: { flexDirection: 'row', paddingRight: 4 },
-  day: { width: 48, alignItems: 'center', paddingTop: 18 },
-  dayNumber: { fontSize: 22, color: colors.agendaText },
-  dayName: { fontSize: 13, color: colors.agendaText },
+  row: { flexDirection: 'row', paddingRight: spacing.xs },
+  day: { width: 48, alignItems: 'center', paddingTop: spacing.lg2 },
+  dayNumber: { fontSize: fontSizes.large, color: colors.agendaText },
+  dayName: { fontSize: fontSizes.small, color: colors.agendaText },
   entry: { flex: 1 },
-  emptyDay: { marginTop: 10, marginRight: 10, padding: 16, backgroundColor: colors.surface, borderRadius: 4 },
+  emptyDay: { marginTop: spacing.md, marginRight: spacing.md, padding: spacing.lg, backgroundColor: colors.surface, borderRadius: 4 },
   emptyDayText: { color: colors.textHint },
 });

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 import { DATE_PATTERN } from '@/services/format/formatDate';
 
 import AgendaControl from './AgendaControl';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import type { DetailRoute } from '@/components/PagedList';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import type { Id } from '@/types/api/common';
 
 import DayAgenda from './DayAgenda';

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { spacing } from '@/foundation/theme';
+
 import type { Direction } from './shaftFloors';
 
 const PICTURES = {
@@ -44,5 +46,5 @@ export default function DirectionArrow({ direction }: { direction: Exclude<Direc
 }
 
 const styles = StyleSheet.create({
-  arrow: { width: 10, height: 10, marginLeft: 4 },
+  arrow: { width: 10, height: 10, marginLeft: spacing.xs },
 });

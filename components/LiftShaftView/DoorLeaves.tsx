@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { doorsOpen } from './shaftFloors';
 import { DOOR_ANIMATION_MS, SHAFT } from './shaftGeometry';

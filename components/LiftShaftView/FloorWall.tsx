@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { FloorValue, isCurrentFloor } from './shaftFloors';
 import { LIT_FLOOR, SHAFT } from './shaftGeometry';
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'flex-start',
-    paddingTop: 20,
-    paddingLeft: 10,
+    paddingTop: spacing.xl,
+    paddingLeft: spacing.md,
   },
   button: {
     width: SHAFT.buttonSize,
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     borderRadius: SHAFT.buttonSize / 2,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.wall,
-    margin: 2,
+    margin: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
   lit: { backgroundColor: LIT_FLOOR },
-  label: { fontSize: 9, color: colors.textBody },
+  label: { fontSize: fontSizes.tiny, color: colors.textBody },
 });

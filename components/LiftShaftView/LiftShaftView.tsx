@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import DirectionArrow from './DirectionArrow';
 import DoorLeaves from './DoorLeaves';
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
   panel: {
     width: SHAFT.panelWidth,
     height: SHAFT.panelHeight,
-    marginTop: 10,
-    marginHorizontal: 20,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.xl,
     borderRadius: 8,
     overflow: 'hidden',
     flexDirection: 'row',
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floor: { color: colors.shaftFloor, fontSize: 16, textAlign: 'center' },
+  floor: { color: colors.shaftFloor, fontSize: fontSizes.title, textAlign: 'center' },
 });

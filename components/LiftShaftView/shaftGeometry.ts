@@ -1,5 +1,5 @@
-import { Constansts } from '@/app/Common';
-import { colors } from '@/app/theme';
+import { Constansts } from '@/foundation/Common';
+import { colors } from '@/foundation/theme';
 
 const W = Constansts.width;
 const H = Constansts.height;

@@ -6,6 +6,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { RecordCard } from '@/components/RecordCard';
+import { pagesOf } from '@/services/queries/pages';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 
@@ -25,7 +26,7 @@ const backend = startFakeBackend();
 type Row = { id: number; name: string };
 
 const plainList: PagedListSettings<Row> = {
-  path: 'test/rows/page',
+  fetchPage: pagesOf<Row>('test/rows/page'),
   options: [
     { text: '楼盘', key: 'realEstateName' },
     { text: '注册码', key: 'regCode' },

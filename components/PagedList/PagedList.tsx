@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import FilterBar, { FilterBarSearch } from '@/components/FilterBar';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 
 import { EndReachedGuard } from './endReachedGuard';
 import type { ListRecord, PagedListSettings } from './pagedListSettings';
@@ -25,9 +25,9 @@ type Props<T extends ListRecord> = { settings: PagedListSettings<T> };
  * filter bar, and a virtualised list of cards that grows a page at a time.
  */
 export default function PagedList<T extends ListRecord>({ settings }: Props<T>) {
-  const { path, fixedQuery, options, placeholder = '查询', statusTabs, renderCard, detailRoute } = settings;
+  const { fetchPage, fixedQuery, options, placeholder = '查询', statusTabs, renderCard, detailRoute } = settings;
   const navigation = useNavigation<AppNavigation>();
-  const { rows, statusTab, generation, loadNextPage, search, chooseStatusTab } = usePagedRows<T>({ path, fixedQuery, statusTabs });
+  const { rows, statusTab, generation, loadNextPage, search, chooseStatusTab } = usePagedRows<T>({ fetchPage, fixedQuery, statusTabs });
 
   const endGuard = useRef(new EndReachedGuard());
   const contentHeight = useRef(0);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { colors } from '@/app/theme';
+import { Constansts } from '@/foundation/Common';
+import { colors, fontSizes } from '@/foundation/theme';
 
 type Props = {
   tabs: readonly { title: string }[];
@@ -38,7 +38,7 @@ export default function StatusTabBar({ tabs, active, onChoose, testIDPrefix = 's
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, color: colors.textMuted },
+  title: { fontSize: fontSizes.medium, color: colors.textMuted },
   activeTitle: { color: colors.link },
   underline: { position: 'absolute', bottom: 0, width: 40, height: 2 },
   activeUnderline: { backgroundColor: colors.link },

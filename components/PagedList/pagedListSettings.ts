@@ -1,6 +1,7 @@
 import type React from 'react';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/foundation/navigation/navigationTypes';
+import type { PageSource } from '@/services/queries/pages';
 import type { Query } from '@/types/api/common';
 
 import type { StatusTab } from './statusTabs';
@@ -15,8 +16,8 @@ export type ListRecord = { id: number | string };
 
 /** Everything that makes one list screen out of the shared frame. */
 export type PagedListSettings<T extends ListRecord> = {
-  /** GET path of the page request. */
-  path: string;
+  /** Asks for one page: a page function of services/queries (`fetchRepairOrderPage`). */
+  fetchPage: PageSource<T>;
   /** Parameters every request of this list sends after the search. */
   fixedQuery?: Query;
   /** Search options, in display order; the first is chosen at first. */

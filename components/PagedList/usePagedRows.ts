@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { fetchPageRecords } from '@/services/api/pages';
+import type { PageSource } from '@/services/queries/pages';
 import type { Query } from '@/types/api/common';
 
 import { initialPagedRows, pagedRowsReducer, PagedRowsState } from './pagedRows';
 import { AppliedFilter, buildPageQuery } from './pageQuery';
 import type { StatusTab } from './statusTabs';
 
-type Source = { path: string; fixedQuery?: Query; statusTabs?: readonly StatusTab[] };
+type Source<T> = { fetchPage: PageSource<T>; fixedQuery?: Query; statusTabs?: readonly StatusTab[] };
 
 /**
  * The loading of a paged list: page 1 when the list is created and after
  * every new search or status tab (once the emptied rows are shown), the next
  * page whenever `loadNextPage` is called.
  */
-export function usePagedRows<T>({ path, fixedQuery, statusTabs }: Source) {
+export function usePagedRows<T>({ fetchPage, fixedQuery, statusTabs }: Source<T>) {
   const [state, dispatch] = useReducer(pagedRowsReducer<T>, undefined, initialPagedRows<T>);
   const latest = useRef<PagedRowsState<T>>(state);
   useEffect(() => {
@@ -25,12 +25,12 @@ export function usePagedRows<T>({ path, fixedQuery, statusTabs }: Source) {
   const loadNextPage = useCallback(() => {
     const { pageNo, filter, statusTab, generation } = latest.current;
     const query = buildPageQuery({ pageNo, filter, fixedQuery, statusQuery: statusTabs?.[statusTab]?.query });
-    fetchPageRecords<T>(path, query).then(
+    fetchPage(query).then(
       (records) => dispatch({ type: 'answer', generation, records }),
       // The client has shown its failure toast; rows and counter stay.
       () => undefined,
     );
-  }, [path, fixedQuery, statusTabs]);
+  }, [fetchPage, fixedQuery, statusTabs]);
 
   const searched = useRef(false);
   const startedGeneration = useRef(-1);

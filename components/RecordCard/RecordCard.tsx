@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import type { Id } from '@/types/api/common';
 
 type Props = {
@@ -76,11 +76,11 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
 const styles = StyleSheet.create({
   row: { marginHorizontal: spacing.md, marginTop: spacing.md },
   card: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.card, paddingBottom: spacing.sm, backgroundColor: colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, paddingRight: 15, marginLeft: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, paddingRight: spacing.card, marginLeft: spacing.card },
   title: { flex: 1, fontSize: fontSizes.title, color: colors.textStrong },
-  headerRight: { marginLeft: 8 },
+  headerRight: { marginLeft: spacing.sm2 },
   right: { fontSize: fontSizes.body, color: colors.textMuted },
   body: { minHeight: 42, paddingLeft: spacing.lg, paddingRight: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
   line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
-  box: { backgroundColor: colors.boxLight, borderRadius: radii.md, padding: 12, marginBottom: spacing.md },
+  box: { backgroundColor: colors.boxLight, borderRadius: radii.md, padding: spacing.md2, marginBottom: spacing.md },
 });

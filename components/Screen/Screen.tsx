@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, ScrollView, ScrollViewProps, StatusBar, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { statusBarAllowance } from './statusBarAllowance';
 

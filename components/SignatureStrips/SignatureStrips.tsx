@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
 import { RemoteImage } from '@/components/RemoteImage';
+import { colors } from '@/foundation/theme';
 
 export const SIGNATURE_WIDTH = 600;
 export const SIGNATURE_HEIGHT = 350;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/foundation/theme';
 
 export const STAR_COUNT = 5;
 export const STAR_SIZE = 20;
@@ -62,5 +62,5 @@ export default function StarRow({ rating, onChange, size = STAR_SIZE, style, tes
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { marginRight: 4 },
+  star: { marginRight: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { LocalStore } from '@/services/store/LocalStore';
 import { asAndroid, fakeBackKey } from '@/test/backKey';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';

@@ -2,10 +2,10 @@ import { Input, Toast } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, spacing } from '@/foundation/theme';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
 import { useChangePassword } from '@/services/queries/account';
@@ -64,7 +64,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'change
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 30 },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 16, height: 44 },
-  button: { marginTop: 20 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: spacing.xxl },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: spacing.lg, height: 44 },
+  button: { marginTop: spacing.xl },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 
 import { contractElevatorLines, contractElevators, contractPeriod, elevatorCountLabel, PARTY_B_NAME } from './contractLines';
@@ -44,11 +44,11 @@ export default function ContractDetailScreen({ route }: ScreenProps<'ContractDet
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 12 },
-  summary: { backgroundColor: colors.panelDark, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
-  summaryText: { color: colors.onColor, fontSize: 16, lineHeight: 30 },
-  parties: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 14 },
-  party: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginVertical: 4, flexShrink: 1 },
+  content: { padding: spacing.md2 },
+  summary: { backgroundColor: colors.panelDark, borderRadius: 10, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  summaryText: { color: colors.onColor, fontSize: fontSizes.title, lineHeight: 30 },
+  parties: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.md3 },
+  party: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xl, marginVertical: spacing.xs, flexShrink: 1 },
   badge: {
     backgroundColor: colors.panelDark,
     color: colors.onColor,
@@ -58,19 +58,19 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     overflow: 'hidden',
     textAlign: 'center',
-    fontSize: 13,
-    marginRight: 8,
+    fontSize: fontSizes.small,
+    marginRight: spacing.sm2,
   },
-  partyName: { fontSize: 15, color: colors.textBody, flexShrink: 1 },
+  partyName: { fontSize: fontSizes.medium, color: colors.textBody, flexShrink: 1 },
   countLabel: {
     alignSelf: 'flex-start',
     backgroundColor: colors.boxGrey,
     borderRadius: 12,
     overflow: 'hidden',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    fontSize: 14,
+    paddingHorizontal: spacing.md2,
+    paddingVertical: spacing.xs,
+    fontSize: fontSizes.body,
     color: colors.textBody,
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
 });

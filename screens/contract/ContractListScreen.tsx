@@ -1,16 +1,16 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
 import { RecordCard } from '@/components/RecordCard';
-import { CONTRACT_PAGE_PATH } from '@/services/api/contracts';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { fieldText } from '@/services/format/fieldText';
+import { fetchContractPage } from '@/services/queries/contracts';
 import type { ContractRecord } from '@/types/api/contract';
 
 import { contractCardLines } from './contractLines';
 
 export const contractListSettings: PagedListSettings<ContractRecord> = {
-  path: CONTRACT_PAGE_PATH,
+  fetchPage: fetchContractPage,
   options: [
     { text: '合同编号', key: 'contractCode' },
     { text: '楼盘', key: 'realEstateName' },

@@ -1,5 +1,5 @@
 import { useContract } from '@/services/queries/contracts';
-import { useLastAnswer } from '@/services/query/useLastAnswer';
+import { useLastAnswer } from '@/services/queries/useLastAnswer';
 import type { Id } from '@/types/api/common';
 import type { ContractDetail } from '@/types/api/contract';
 

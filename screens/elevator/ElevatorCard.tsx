@@ -3,9 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
 import { elevatorLines, RecordCard } from '@/components/RecordCard';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
+import { spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 import type { ElevatorRecord } from '@/types/api/elevator';
 
@@ -30,5 +31,5 @@ export default function ElevatorCard({ elevator, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  monitor: { alignSelf: 'flex-end', height: 26, minWidth: 56, paddingHorizontal: 10 },
+  monitor: { alignSelf: 'flex-end', height: 26, minWidth: 56, paddingHorizontal: spacing.md },
 });

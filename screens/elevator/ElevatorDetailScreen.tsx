@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { StatusTabBar } from '@/components/PagedList';
 import { RecordCard } from '@/components/RecordCard';
 import { Screen } from '@/components/Screen';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 
 import {

@@ -1,14 +1,14 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
-import { ELEVATOR_PAGE_PATH } from '@/services/api/elevators';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { fetchElevatorPage } from '@/services/queries/elevators';
 import type { ElevatorRecord } from '@/types/api/elevator';
 
 import ElevatorCard from './ElevatorCard';
 
 export const elevatorListSettings: PagedListSettings<ElevatorRecord> = {
-  path: ELEVATOR_PAGE_PATH,
+  fetchPage: fetchElevatorPage,
   options: [
     { text: '楼盘', key: 'realEstateName' },
     { text: '注册码', key: 'regCode' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 /** One order of a history: a framed, rounded text line. */
 export default function HistoryLine({ text, testID }: { text: string; testID: string }) {
@@ -17,10 +17,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginVertical: 4,
-    fontSize: 13,
+    paddingHorizontal: spacing.sm2,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.xs,
+    fontSize: fontSizes.small,
     color: colors.textSecondary,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { pagerState } from './historyPager';
 
@@ -44,7 +44,7 @@ export default function HistoryPager({ page, onLoadPage, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: spacing.md },
   button: {
     width: 30,
     height: 30,
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderMid,
     borderRadius: 4,
   },
-  buttonText: { fontSize: 16, color: colors.textBody },
-  indicator: { fontSize: 15, color: colors.textMuted },
+  buttonText: { fontSize: fontSizes.title, color: colors.textBody },
+  indicator: { fontSize: fontSizes.medium, color: colors.textMuted },
   current: { color: colors.link, fontWeight: 'bold' },
 });

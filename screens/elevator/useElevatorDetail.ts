@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { HistoryKind, useElevatorArchive, useElevatorBase, useElevatorHistory } from '@/services/queries/elevators';
-import { useLastAnswer } from '@/services/query/useLastAnswer';
+import { useLastAnswer } from '@/services/queries/useLastAnswer';
 import type { Id } from '@/types/api/common';
 import type { ElevatorBase } from '@/types/api/elevator';
 

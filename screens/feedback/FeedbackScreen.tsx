@@ -2,9 +2,9 @@ import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 import type { ProblemType } from '@/types/api/account';
@@ -64,10 +64,10 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 16 },
-  prompt: { fontSize: 15, marginBottom: 12 },
-  group: { marginBottom: 12 },
-  radio: { paddingVertical: 6 },
-  textarea: { borderWidth: 1, borderColor: colors.divider, borderRadius: 6, paddingVertical: 6 },
-  button: { marginTop: 20, backgroundColor: colors.link, borderColor: colors.link },
+  content: { padding: spacing.lg },
+  prompt: { fontSize: fontSizes.medium, marginBottom: spacing.md2 },
+  group: { marginBottom: spacing.md2 },
+  radio: { paddingVertical: spacing.sm },
+  textarea: { borderWidth: 1, borderColor: colors.divider, borderRadius: 6, paddingVertical: spacing.sm },
+  button: { marginTop: spacing.xl, backgroundColor: colors.link, borderColor: colors.link },
 });

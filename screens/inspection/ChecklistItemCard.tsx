@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import CheckList, { TICK } from '@/components/CheckList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
-import { pictureAddress } from '@/services/api/upload';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
+import { pictureAddress } from '@/services/http/pictureAddress';
 
 import type { ChecklistItem } from './checklist';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 type Props = { title: string; testID: string; children: React.ReactNode };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { RecordCalendar, RecordCalendarSettings } from '@/components/DayAgenda';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { useInspectionList } from '@/services/queries/inspections';
 import type { InspectionSummary } from '@/types/api/inspection';
 

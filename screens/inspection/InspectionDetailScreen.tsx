@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes, radii, spacing } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
-import { pictureAddress } from '@/services/api/upload';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
+import { pictureAddress } from '@/services/http/pictureAddress';
 import { useInspection } from '@/services/queries/inspections';
 import type { InspectionItemRecord } from '@/types/api/inspection';
 

@@ -1,15 +1,15 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
 import { PagedList, PagedListSettings } from '@/components/PagedList';
-import { INSPECTION_PAGE_PATH } from '@/services/api/inspections';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { fetchInspectionPage } from '@/services/queries/inspections';
 import type { InspectionSummary } from '@/types/api/inspection';
 
 import InspectionCard from './InspectionCard';
 import { ORDER_SEARCH } from '../orders/orderSearch';
 
 export const inspectionListSettings: PagedListSettings<InspectionSummary> = {
-  path: INSPECTION_PAGE_PATH,
+  fetchPage: fetchInspectionPage,
   ...ORDER_SEARCH,
   renderCard: (inspection, open) => <InspectionCard inspection={inspection} onOpen={open} />,
   detailRoute: 'InspectionDetail',

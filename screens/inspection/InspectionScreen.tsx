@@ -2,12 +2,12 @@ import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, spacing } from '@/app/theme';
 import { ElevatorChooser } from '@/components/ElevatorChooser';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 import type { CapturedPicture } from '@/types/api/upload';
 

@@ -2,7 +2,7 @@ import { Toast } from '@ant-design/react-native';
 import { useMemo, useState } from 'react';
 
 import { useInspectionDicts, useSubmitInspection, useUploadPhoto } from '@/services/queries/inspections';
-import { useOneAtATime } from '@/services/query/useOneAtATime';
+import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { Id } from '@/types/api/common';
 
 import { buildChecklist, Checklist, ChecklistItem, updateItem } from './checklist';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SCREEN_ERROR_TEXT } from '@/app/navigation/ScreenErrorBoundary';
+import { SCREEN_ERROR_TEXT } from '@/components/ScreenErrorBoundary';
 import { renderWithProviders } from '@/test/render';
 import { resetStore } from '@/test/store';
 
@@ -13,11 +13,16 @@ jest.mock('@/services/push/pushService', () => require('@/test/fakePush').fakePu
 jest.mock('@/screens/work/WorkHomeScreen', () => () => {
   throw new Error('work home fault');
 });
-jest.mock('@/screens/messages/MessageListScreen', () => ({
-  __esModule: true,
-  default: () => require('react').createElement(require('react-native').Text, null, 'message list'),
-}));
-jest.mock('@/screens/mine/MineScreen', () => ({ __esModule: true, default: () => null }));
+/** The tabs whose screen modules have run, in order. */
+const mockModulesRun: string[] = [];
+jest.mock('@/screens/messages/MessageListScreen', () => {
+  mockModulesRun.push('消息');
+  return { __esModule: true, default: () => require('react').createElement(require('react-native').Text, null, 'message list') };
+});
+jest.mock('@/screens/mine/MineScreen', () => {
+  mockModulesRun.push('我的');
+  return { __esModule: true, default: () => null };
+});
 
 const Stack = createStackNavigator();
 
@@ -42,7 +47,10 @@ it("keeps the tab bar when one tab's screen throws, and the other tabs open", as
   );
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
+  // The other tabs' code runs when they are first opened, not at the start.
+  expect(mockModulesRun).toEqual([]);
   fireEvent.press(screen.getByTestId('tab-消息'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByText('message list')).toBeTruthy();
+  expect(mockModulesRun).toEqual(['消息']);
 });

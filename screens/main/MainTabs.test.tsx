@@ -6,7 +6,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { INITIAL_PARAMS, RootStackParamList } from '@/app/navigation/navigationTypes';
+import { showLoginOnSessionEnd } from '@/app/navigation/showLoginOnSessionEnd';
+import { INITIAL_PARAMS, RootStackParamList } from '@/foundation/navigation/navigationTypes';
 import { FIRST_FRAME_WAIT_MS } from '@/services/device/afterFirstFrame';
 import { pushService } from '@/services/push/pushService';
 import type { PushNotification } from '@/services/push/pushTypes';
@@ -93,6 +94,13 @@ const notification = (messageID: string, extras?: Record<string, unknown>): Push
   content: `内容 ${messageID}`,
   extras,
 });
+
+// The app's root puts the login on top when a session ends; so does this frame's container.
+let stopShowingLogin: () => void;
+beforeAll(() => {
+  stopShowingLogin = showLoginOnSessionEnd();
+});
+afterAll(() => stopShowingLogin());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -3,23 +3,28 @@ import React, { useMemo, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deferredScreen } from '@/app/navigation/deferredScreen';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import ScreenErrorBoundary from '@/app/navigation/ScreenErrorBoundary';
-import { colors } from '@/app/theme';
+import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
 
 import { TabFrameContext, TabTitle } from './TabFrameContext';
 import { useFrameDuties } from './useFrameDuties';
 
-type TabSpec = { title: TabTitle; icon: ImageSourcePropType; selectedIcon: ImageSourcePropType; component: React.ComponentType };
+type TabSpec = {
+  title: TabTitle;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  /** The tab's screen, asked for when the tab is first drawn. */
+  getComponent: () => React.ComponentType<any>;
+};
 
 export const TABS: TabSpec[] = [
   {
     title: '工作',
     icon: require('../../assets/images/shouye.png'),
     selectedIcon: require('../../assets/images/shouye_selected.png'),
-    component: WorkHomeScreen,
+    getComponent: () => WorkHomeScreen,
   },
   {
     title: '消息',
@@ -27,14 +32,14 @@ export const TABS: TabSpec[] = [
     selectedIcon: require('../../assets/images/fabu_selected.png'),
     // The other tabs' code runs when they are first opened, not at the start.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require inside the loader keeps the module from running at the start
-    component: deferredScreen(() => require('@/screens/messages/MessageListScreen')),
+    getComponent: () => require('@/screens/messages/MessageListScreen').default,
   },
   {
     title: '我的',
     icon: require('../../assets/images/wode.png'),
     selectedIcon: require('../../assets/images/wode_selected.png'),
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-    component: deferredScreen(() => require('@/screens/mine/MineScreen')),
+    getComponent: () => require('@/screens/mine/MineScreen').default,
   },
 ];
 
@@ -92,7 +97,7 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
         )}
       >
         {TABS.map((tab) => (
-          <Tab.Screen key={tab.title} name={tab.title} component={tab.component} />
+          <Tab.Screen key={tab.title} name={tab.title} getComponent={tab.getComponent} />
         ))}
       </Tab.Navigator>
     </TabFrameContext.Provider>
@@ -101,7 +106,7 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: fontSizes.tabLabel, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 
 export type TabTitle = '工作' | '消息' | '我的';
 

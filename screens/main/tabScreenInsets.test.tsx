@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import MessageListScreen from '@/screens/messages/MessageListScreen';
 import MineScreen from '@/screens/mine/MineScreen';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';

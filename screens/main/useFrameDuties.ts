@@ -1,8 +1,8 @@
 import { Modal } from '@ant-design/react-native';
 import { useEffect, useState } from 'react';
 
-import { hasRoute } from '@/app/navigation/navigateTo';
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import { hasRoute } from '@/foundation/navigation/navigateTo';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
 import { routeForNotification } from '@/services/push/notificationRoute';

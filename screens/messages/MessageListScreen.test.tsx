@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { TabFrameContext } from '@/screens/main/TabFrameContext';
 import { LocalStore } from '@/services/store/LocalStore';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';

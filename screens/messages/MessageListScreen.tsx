@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute } from '@/app/navigation/navigateTo';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
-import { markReceived } from '@/services/api/messages';
+import { useMarkReceived } from '@/services/queries/messages';
 import type { MessageRecord } from '@/types/api/message';
 
 import { relativeTime } from './relativeTime';
@@ -15,6 +15,7 @@ import { useMessageList } from './useMessageList';
 export default function MessageListScreen() {
   const { navigation, tabPresses } = useTabFrame();
   const { rows, reload } = useMessageList();
+  const { mutateAsync: markReceived } = useMarkReceived();
 
   // Every tab press after this screen was created asks for a reload.
   const pressesAtCreation = useRef(tabPresses);
@@ -59,21 +60,28 @@ export default function MessageListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  heading: { fontSize: 28, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
-  search: { marginHorizontal: 16, marginVertical: 12, backgroundColor: colors.pageGrey, borderRadius: 8, height: 36, justifyContent: 'center' },
-  searchInput: { paddingHorizontal: 12, fontSize: 14, height: 36 },
+  heading: { fontSize: fontSizes.page, fontWeight: 'bold', marginHorizontal: spacing.lg, marginTop: spacing.lg },
+  search: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.md2,
+    backgroundColor: colors.pageGrey,
+    borderRadius: 8,
+    height: 36,
+    justifyContent: 'center',
+  },
+  searchInput: { paddingHorizontal: spacing.md2, fontSize: fontSizes.body, height: 36 },
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.badge, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.onColor, fontSize: 12 },
-  body: { flex: 1, marginLeft: 12 },
+  badgeText: { color: colors.onColor, fontSize: fontSizes.caption },
+  body: { flex: 1, marginLeft: spacing.md2 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  time: { fontSize: 12, color: colors.textHint, marginLeft: 8 },
-  content: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.title, flexShrink: 1 },
+  time: { fontSize: fontSizes.caption, color: colors.textHint, marginLeft: spacing.sm2 },
+  content: { fontSize: fontSizes.body, color: colors.textSecondary, marginTop: spacing.xs },
 });

@@ -2,11 +2,11 @@ import { Button, Modal } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
-import type { RouteName } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute, navigateTo } from '@/foundation/navigation/navigateTo';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { useCurrentUser, useDeleteAccount } from '@/services/queries/account';
 import { endSessionToLogin } from '@/services/session/endSession';
@@ -79,12 +79,12 @@ export default function MineScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageLight },
-  content: { alignItems: 'center', paddingTop: 20 },
-  card: { flexDirection: 'row', backgroundColor: colors.panel, borderRadius: 12, marginBottom: 20 },
+  content: { alignItems: 'center', paddingTop: spacing.xl },
+  card: { flexDirection: 'row', backgroundColor: colors.panel, borderRadius: 12, marginBottom: spacing.xl },
   photo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  photoText: { color: colors.textMuted, fontSize: 16 },
+  photoText: { color: colors.textMuted, fontSize: fontSizes.title },
   who: { flex: 2, justifyContent: 'center' },
-  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
-  detail: { fontSize: 14, color: colors.textBody, marginTop: 2 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
+  name: { fontWeight: 'bold', fontSize: fontSizes.header, marginBottom: spacing.sm },
+  detail: { fontSize: fontSizes.body, color: colors.textBody, marginTop: spacing.xxs },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: spacing.lg },
 });

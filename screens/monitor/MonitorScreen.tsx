@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes, spacing } from '@/app/theme';
 import { ElevatorChooser } from '@/components/ElevatorChooser';
 import { LiftShaftView } from '@/components/LiftShaftView';
 import { RecordCard } from '@/components/RecordCard';
 import { Screen } from '@/components/Screen';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { archiveLines, doorLine, modeLine, speedLoadLine } from './monitorTexts';
 import { useElevatorMonitor } from './useElevatorMonitor';

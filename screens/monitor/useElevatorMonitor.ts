@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
-import { startMonitor } from '@/services/api/monitor';
 import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
+import { useStartMonitor } from '@/services/queries/monitor';
 import type { ElevatorArchive } from '@/types/api/elevator';
 
 import { CONNECT_TIPS, EMPTY_ELEVATOR, gatewayOf, statusTopics, translateStatusFloor } from './monitorTexts';
@@ -27,6 +27,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
   // earlier choice is dropped, so it can neither show nor connect.
   const choice = useRef(0);
   const fetch = useElevatorFetcher();
+  const { mutate: startMonitor } = useStartMonitor();
 
   const endConnection = useCallback(() => {
     session.current?.end();
@@ -80,7 +81,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         () => undefined, // the HTTP client has toasted it; what is shown stays
       );
     },
-    [connect, endConnection, fetch],
+    [connect, endConnection, fetch, startMonitor],
   );
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/app/theme';
 import { StarRow } from '@/components/StarRow';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 import type { EvaluatedOrder } from '@/types/api/repair';
 

@@ -2,33 +2,21 @@ import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AppNavigation, RouteName } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes, spacing } from '@/app/theme';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
-import type { BusinessType } from '@/services/queries/orders';
-import type { Id } from '@/types/api/common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { ScoreRow } from './EvaluationBlock';
+import { orderKindOf } from './orderKinds';
 import { useAppraise } from './useAppraise';
 
-/** What makes one evaluation screen of the shared design: its route, its title and its order. */
-export type AppraiseSettings = {
-  route: Extract<RouteName, 'RepairAppraise' | 'MaintenanceAppraise'>;
-  title: string;
-  businessType: BusinessType;
-  /** GET path of the order to evaluate. */
-  orderPath: (id: Id) => string;
-};
-
-type Props = { settings: AppraiseSettings; id: Id; navigation: AppNavigation };
-
-/** Stars for attitude and quality, a comment and a drawn signature for one finished order. */
-export default function OrderAppraiseScreen({ settings, id, navigation }: Props) {
+/** Stars for attitude and quality, a comment and a drawn signature for one finished repair or maintenance order. */
+export default function OrderAppraiseScreen({ navigation, route }: ScreenProps<'RepairAppraise' | 'MaintenanceAppraise'>) {
   const placeholderColor = usePlaceholderColor();
-  const { form, update, submit } = useAppraise(settings.businessType, settings.orderPath(id), id, () => navigation.goBack());
+  const { form, update, submit } = useAppraise(orderKindOf(route.name), route.params?.id ?? '', () => navigation.goBack());
 
   const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => update({ signature: image }) });
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { colors, spacing } from '@/foundation/theme';
 
 type Props = {
   children: React.ReactNode;

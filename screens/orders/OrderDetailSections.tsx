@@ -2,14 +2,14 @@ import { Card, Steps } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { colors, fontSizes, spacing } from '@/app/theme';
 import { RecordCard } from '@/components/RecordCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { SignatureStrips } from '@/components/SignatureStrips';
-import { pictureAddress } from '@/services/api/upload';
+import { Constansts } from '@/foundation/Common';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { fieldText } from '@/services/format/fieldText';
 import { formatDate } from '@/services/format/formatDate';
+import { pictureAddress } from '@/services/http/pictureAddress';
 import type { OrderRecord } from '@/types/api/orders';
 import type { OperationLogRecord, ReplacedPart, StaffEntry } from '@/types/api/repair';
 

@@ -1,22 +1,22 @@
 import { Toast } from '@ant-design/react-native';
 import { useEffect, useRef, useState } from 'react';
 
-import { pictureAddress } from '@/services/api/upload';
-import { BusinessType, useOrderDetail, useSaveEvaluation } from '@/services/queries/orders';
-import { useOneAtATime } from '@/services/query/useOneAtATime';
+import { pictureAddress } from '@/services/http/pictureAddress';
+import { useSaveEvaluation } from '@/services/queries/orders';
+import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { Id } from '@/types/api/common';
-import type { EvaluatedOrder } from '@/types/api/repair';
 
 import { AppraiseForm, EMPTY_APPRAISE_FORM, evaluationBody, formFromOrder, isFreshSignature } from './appraiseForm';
+import type { OrderKind } from './orderKinds';
 
 /**
  * The evaluation of one order: the form filled from the order when its answer arrives,
  * and a submission that uploads a fresh signature first. A submission under way makes
  * a second one a no-op; `onSaved` runs after "保存成功".
  */
-export function useAppraise(businessType: BusinessType, orderPath: string, orderId: Id, onSaved: () => void) {
-  const order = useOrderDetail<EvaluatedOrder>(orderPath);
-  const save = useOneAtATime(useSaveEvaluation(businessType, orderPath));
+export function useAppraise(kind: OrderKind, orderId: Id, onSaved: () => void) {
+  const order = kind.useOrder(orderId);
+  const save = useOneAtATime(useSaveEvaluation(kind.businessType));
 
   // Each answer of the load replaces the form: the order's values count as the user's answers.
   // Edits belong to the answer they were made on.

@@ -2,8 +2,8 @@ import { CameraView } from 'expo-camera';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, fontSizes } from '@/app/theme';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { capture } from './capture';
@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   },
   backText: { fontSize: fontSizes.caption, color: colors.text },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 20, flexDirection: 'row', justifyContent: 'center' },
-  control: { backgroundColor: colors.surface, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 10 },
+  control: {
+    backgroundColor: colors.surface,
+    borderRadius: 5,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    marginHorizontal: spacing.md,
+  },
   controlText: { fontSize: fontSizes.title, color: colors.text },
   thumbnail: { position: 'absolute', ...THUMBNAIL },
 });

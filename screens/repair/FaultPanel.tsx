@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { PANEL_HEIGHT } from '@/screens/orders/OrderDetailSections';
 import { fieldText } from '@/services/format/fieldText';
 import type { RepairWorkOrder } from '@/types/api/repair';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 

@@ -2,15 +2,15 @@ import { Button, TextareaItem, Toast } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, spacing } from '@/app/theme';
 import CheckList from '@/components/CheckList';
 import { ElevatorChooser } from '@/components/ElevatorChooser';
 import { Screen } from '@/components/Screen';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, spacing } from '@/foundation/theme';
 import { useRepairReport } from '@/services/queries/repairs';
-import { useOneAtATime } from '@/services/query/useOneAtATime';
+import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { CapturedPicture } from '@/types/api/upload';
 
 import { repairReportBody, ReportForm } from './repairReportBody';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { renderInStack } from '@/test/render';
 
 import SignatureScreen from './SignatureScreen';

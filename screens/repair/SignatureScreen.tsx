@@ -3,9 +3,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Svg } from 'react-native-svg';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors, spacing } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, spacing } from '@/foundation/theme';
 
 import { exportSignature } from './signature/exportSignature';
 import SignaturePad from './signature/SignaturePad';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { renderWithProviders } from '@/test/render';
 
 import AgreementScreen from './AgreementScreen';

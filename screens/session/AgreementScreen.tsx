@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { fontSizes, spacing } from '@/foundation/theme';
 
 import { AGREEMENT_TEXT } from './agreementText';
 
@@ -17,5 +18,5 @@ export default function AgreementScreen(_props: ScreenProps<'xieyi'>) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Constansts.baseColor },
-  text: { fontSize: 14, lineHeight: 28, marginHorizontal: 10 },
+  text: { fontSize: fontSizes.body, lineHeight: 28, marginHorizontal: spacing.md },
 });

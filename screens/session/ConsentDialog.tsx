@@ -2,9 +2,9 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { colors } from '@/app/theme';
 import { TermsLink } from '@/components/TermsLinks';
+import { Constansts } from '@/foundation/Common';
+import { colors, fontSizes } from '@/foundation/theme';
 
 type Props = {
   visible: boolean;
@@ -44,5 +44,5 @@ export default function ConsentDialog({ visible, onOpenAgreement, onOpenPrivacy,
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 22, color: colors.textBody },
+  text: { fontSize: fontSizes.body, lineHeight: 22, color: colors.textBody },
 });

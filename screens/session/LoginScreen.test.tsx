@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { LocalStore } from '@/services/store/LocalStore';
 import { asAndroid, fakeBackKey } from '@/test/backKey';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';

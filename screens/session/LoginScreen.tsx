@@ -2,18 +2,17 @@ import { Checkbox, Input, Toast } from '@ant-design/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
 import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
-import { postCurrentToken } from '@/services/api/session';
+import { Constansts } from '@/foundation/Common';
+import { navigateTo } from '@/foundation/navigation/navigateTo';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
-import { useLoginRequest } from '@/services/queries/session';
+import { useLoginRequest, usePostCurrentToken } from '@/services/queries/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
@@ -84,6 +83,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   };
 
   const loginRequest = useLoginRequest();
+  const currentToken = usePostCurrentToken();
 
   const login = async () => {
     if (loginRequest.isPending) return; // one login at a time
@@ -113,7 +113,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       return;
     }
     try {
-      await postCurrentToken(customerId, answer.token);
+      await currentToken.mutateAsync({ customerId, token: answer.token });
     } catch {
       return; // the session is stored; the next start goes straight to the tabs
     }
@@ -179,11 +179,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Constansts.baseColor },
-  content: { alignItems: 'center', paddingHorizontal: 30 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.xxl },
   icon: { width: 80, height: 80, borderRadius: 16 },
-  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 30 },
-  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 16, height: 44 },
-  button: { alignSelf: 'stretch', marginTop: 20 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  consentText: { fontSize: 13, color: colors.textBody, marginLeft: 4 },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.heading, marginTop: spacing.md2, marginBottom: spacing.xxl },
+  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: spacing.lg, height: 44 },
+  button: { alignSelf: 'stretch', marginTop: spacing.xl },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  consentText: { fontSize: fontSizes.small, color: colors.textBody, marginLeft: spacing.xs },
 });

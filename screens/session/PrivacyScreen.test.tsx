@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { renderWithProviders } from '@/test/render';
 
 import PrivacyScreen from './PrivacyScreen';

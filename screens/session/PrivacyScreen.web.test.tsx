@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 
 import PrivacyScreen from './PrivacyScreen.web';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import { Constansts } from '@/foundation/Common';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 
 // The web view library has no web build; a sandboxed frame shows the page
 // instead. Scripts run, but without `allow-same-origin` the page gets an opaque

@@ -2,10 +2,10 @@ import { Carousel, Grid, Icon } from '@ant-design/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Constansts } from '@/app/Common';
-import { hasRoute } from '@/app/navigation/navigateTo';
-import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
+import { Constansts } from '@/foundation/Common';
+import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
 import { BANNERS, SECTIONS, Tile } from './workTiles';
@@ -58,15 +58,21 @@ export default function WorkHomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  location: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 10 },
-  locationText: { fontSize: 16, color: colors.text, marginLeft: 4 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md2,
+    paddingVertical: spacing.md,
+  },
+  locationText: { fontSize: fontSizes.title, color: colors.text, marginLeft: spacing.xs },
   slide: { alignItems: 'center', justifyContent: 'center' },
-  slideText: { color: colors.onColor, fontSize: 24, fontWeight: 'bold' },
-  section: { backgroundColor: colors.surface, marginTop: 10 },
-  sectionGap: { marginTop: 10 },
-  sectionTitle: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
+  slideText: { color: colors.onColor, fontSize: fontSizes.display, fontWeight: 'bold' },
+  section: { backgroundColor: colors.surface, marginTop: spacing.md },
+  sectionGap: { marginTop: spacing.md },
+  sectionTitle: { fontSize: fontSizes.title, paddingHorizontal: spacing.md2, paddingVertical: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 36, height: 36 },
-  tileText: { fontSize: 13, marginTop: 6, color: colors.textBody },
+  tileText: { fontSize: fontSizes.small, marginTop: spacing.sm, color: colors.textBody },
 });

@@ -1,5 +1,5 @@
-import type { RouteName } from '@/app/navigation/navigationTypes';
-import { colors } from '@/app/theme';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
+import { colors } from '@/foundation/theme';
 
 export type Tile = { text: string; route: RouteName };
 

@@ -3,15 +3,15 @@ import type { Id, Page } from '@/types/api/common';
 import type { ElevatorArchive, ElevatorBase, ElevatorRecord, PlaceRecord } from '@/types/api/elevator';
 import type { MaintainOrderRecord, RepairOrderRecord } from '@/types/api/orders';
 
+// The order pages, asked here for one elevator's history.
+import { MAINTAIN_ORDER_PAGE_PATH } from './maintenance';
 import { segment } from './paths';
+import { REPAIR_ORDER_PAGE_PATH } from './repairs';
 
 export const ELEVATOR_PAGE_PATH = 'elevator/archive/common/customer/page';
 export const REAL_ESTATES_PATH = 'property/real-estates/list';
 export const BUILDINGS_PATH = 'property/real-estate/buildings/list';
 export const ELEVATORS_PATH = 'property/elevator/common/list';
-/** The order pages, asked here for one elevator's history. */
-export const REPAIR_ORDER_PAGE_PATH = 'maintenance/repair-orders/customer';
-export const MAINTAIN_ORDER_PAGE_PATH = 'property/maintenance/maintain-orders/page';
 
 export const elevatorArchivePath = (id: Id) => `elevator-archive/${segment(id)}`;
 export const elevatorBasePath = (id: Id) => `elevator/base/${segment(id)}`;

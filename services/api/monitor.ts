@@ -5,10 +5,8 @@ import { segment } from './paths';
 
 export const startMonitorPath = (iotCode: string) => `elevator-iot/monitor/${segment(iotCode)}/start`;
 
-/** Asks the back end to have the gateway report; the answer is not used. */
-export function startMonitor(iotCode: string): void {
-  HttpClient.get<MonitorStartAnswer>(startMonitorPath(iotCode)).then(
-    () => console.debug('monitoring started for', iotCode),
-    () => undefined, // the HTTP client has toasted it; the connection is not affected
-  );
+/** Asks the back end to have the gateway report. */
+export async function startMonitor(iotCode: string): Promise<MonitorStartAnswer> {
+  const { data } = await HttpClient.get<MonitorStartAnswer>(startMonitorPath(iotCode));
+  return data;
 }

@@ -1,4 +1,3 @@
-import { Constansts } from '@/app/Common';
 import { HttpClient } from '@/services/http/httpClient';
 import type { UploadAnswer } from '@/types/api/upload';
 
@@ -12,9 +11,4 @@ export async function uploadPicture(text: string, ext?: 'jpg'): Promise<string |
   const path = ext ? `/${UPLOAD_PATH}?ext=${ext}` : UPLOAD_PATH;
   const { data } = await HttpClient.post<UploadAnswer>(path, text);
   return data?.url;
-}
-
-/** The address of a server picture: the base URL, "/", then the path that records carry. */
-export function pictureAddress(path: string): string {
-  return `${Constansts.SERVER_NAME}/${path}`;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppNavigation } from '@/app/navigation/navigationTypes';
+import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 
 import { BackKeyCapture } from './backKeyCapture';
 

@@ -1,6 +1,6 @@
 import type { MqttClient } from 'mqtt';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/navigation/navigationTypes';
+import type { RouteName } from '@/foundation/navigation/navigationTypes';
 
 /** The longest order id a notification may name: the digits of the largest safe integer. */
 const MAX_ID_DIGITS = String(Number.MAX_SAFE_INTEGER).length;

@@ -1,6 +1,6 @@
 import type { MqttClient } from 'mqtt';
 
-import { Constansts } from '@/app/Common';
+import { Constansts } from '@/foundation/Common';
 import { registerPushDevice } from '@/services/api/session';
 import { brokerClientOptions, createBrokerClient, endBrokerClient } from '@/services/mqtt/brokerClient';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';

@@ -1,25 +1,23 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { changePassword, deleteAccount, fetchCurrentUser, fetchProblemTypes, postFeedback } from '@/services/api/account';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { FeedbackInput, PasswordChange } from '@/types/api/account';
 import type { Id } from '@/types/api/common';
 
+import { useAccountQuery } from './accountQuery';
+
 export const accountKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'account'] as const,
-  currentUser: (account: Id | null) => [...accountKeys.all(account), 'currentUser'] as const,
-  problemTypes: (account: Id | null) => [...accountKeys.all(account), 'problemTypes'] as const,
+  all: ['account'] as const,
+  currentUser: () => [...accountKeys.all, 'currentUser'] as const,
+  problemTypes: () => [...accountKeys.all, 'problemTypes'] as const,
 };
 
 export function useCurrentUser() {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: accountKeys.currentUser(account), queryFn: fetchCurrentUser, enabled: inSession(account) });
+  return useAccountQuery({ queryKey: accountKeys.currentUser(), queryFn: fetchCurrentUser });
 }
 
 export function useProblemTypes() {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: accountKeys.problemTypes(account), queryFn: fetchProblemTypes, enabled: inSession(account) });
+  return useAccountQuery({ queryKey: accountKeys.problemTypes(), queryFn: fetchProblemTypes });
 }
 
 /** Pending while the change is on its way: the double-submit guard of the form. */

@@ -1,20 +1,22 @@
-import { useQuery } from '@tanstack/react-query';
-
-import { fetchContract } from '@/services/api/contracts';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
+import { CONTRACT_PAGE_PATH, fetchContract } from '@/services/api/contracts';
 import type { Id } from '@/types/api/common';
+import type { ContractRecord } from '@/types/api/contract';
+
+import { useAccountQuery } from './accountQuery';
+import { pagesOf } from './pages';
 
 export const contractKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'contracts'] as const,
-  detail: (account: Id | null, id: Id) => [...contractKeys.all(account), 'detail', String(id)] as const,
+  all: ['contracts'] as const,
+  detail: (id: Id) => [...contractKeys.all, 'detail', String(id)] as const,
 };
 
+/** The contract list's pages. */
+export const fetchContractPage = pagesOf<ContractRecord>(CONTRACT_PAGE_PATH);
+
 export function useContract(id: Id | null | undefined) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: contractKeys.detail(account, id ?? ''),
+  return useAccountQuery({
+    queryKey: contractKeys.detail(id ?? ''),
     queryFn: () => fetchContract(id as Id),
-    enabled: inSession(account) && id != null && id !== '',
+    enabled: id != null && id !== '',
   });
 }

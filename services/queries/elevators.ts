@@ -1,7 +1,8 @@
-import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
+  ELEVATOR_PAGE_PATH,
   fetchBuildings,
   fetchElevatorArchive,
   fetchElevatorBase,
@@ -10,57 +11,54 @@ import {
   fetchRealEstates,
   fetchRepairHistory,
 } from '@/services/api/elevators';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { sessionAccount, useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
+import type { ElevatorRecord } from '@/types/api/elevator';
+
+import { AccountFetch, useAccountQuery, useAccountQueryClient } from './accountQuery';
+import { pagesOf } from './pages';
 
 export type HistoryKind = 'repair' | 'maintain';
 
-type Account = Id | null;
-
 export const elevatorKeys = {
-  all: (account: Account) => [...accountKey(account), 'elevators'] as const,
-  archive: (account: Account, id: Id) => [...elevatorKeys.all(account), 'archive', String(id)] as const,
-  base: (account: Account, id: Id) => [...elevatorKeys.all(account), 'base', String(id)] as const,
-  history: (account: Account, kind: HistoryKind, id: Id, pageNo: number) =>
-    [...elevatorKeys.all(account), 'history', kind, String(id), pageNo] as const,
-  realEstates: (account: Account) => [...elevatorKeys.all(account), 'realEstates'] as const,
-  buildings: (account: Account, realEstateId: Id) => [...elevatorKeys.all(account), 'buildings', String(realEstateId)] as const,
-  elevators: (account: Account, buildingId: Id) => [...elevatorKeys.all(account), 'elevators', String(buildingId)] as const,
+  all: ['elevators'] as const,
+  archive: (id: Id) => [...elevatorKeys.all, 'archive', String(id)] as const,
+  base: (id: Id) => [...elevatorKeys.all, 'base', String(id)] as const,
+  history: (kind: HistoryKind, id: Id, pageNo: number) => [...elevatorKeys.all, 'history', kind, String(id), pageNo] as const,
+  realEstates: () => [...elevatorKeys.all, 'realEstates'] as const,
+  buildings: (realEstateId: Id) => [...elevatorKeys.all, 'buildings', String(realEstateId)] as const,
+  elevators: (buildingId: Id) => [...elevatorKeys.all, 'elevators', String(buildingId)] as const,
 };
 
 const given = (id: Id | null | undefined): id is Id => id != null && id !== '';
 
 /** Query definitions, for hooks and for callers that fetch through the client (the chooser, the monitor). */
-export const elevatorQueries = {
-  archive: (account: Account, id: Id) => queryOptions({ queryKey: elevatorKeys.archive(account, id), queryFn: () => fetchElevatorArchive(id) }),
-  base: (account: Account, id: Id) => queryOptions({ queryKey: elevatorKeys.base(account, id), queryFn: () => fetchElevatorBase(id) }),
-  realEstates: (account: Account) => queryOptions({ queryKey: elevatorKeys.realEstates(account), queryFn: fetchRealEstates }),
-  buildings: (account: Account, realEstateId: Id) =>
-    queryOptions({ queryKey: elevatorKeys.buildings(account, realEstateId), queryFn: () => fetchBuildings(realEstateId) }),
-  elevators: (account: Account, buildingId: Id) =>
-    queryOptions({ queryKey: elevatorKeys.elevators(account, buildingId), queryFn: () => fetchElevators(buildingId) }),
-};
+const elevatorQueries = {
+  archive: (id: Id) => ({ queryKey: elevatorKeys.archive(id), queryFn: () => fetchElevatorArchive(id) }),
+  base: (id: Id) => ({ queryKey: elevatorKeys.base(id), queryFn: () => fetchElevatorBase(id) }),
+  realEstates: () => ({ queryKey: elevatorKeys.realEstates(), queryFn: fetchRealEstates }),
+  buildings: (realEstateId: Id) => ({ queryKey: elevatorKeys.buildings(realEstateId), queryFn: () => fetchBuildings(realEstateId) }),
+  elevators: (buildingId: Id) => ({ queryKey: elevatorKeys.elevators(buildingId), queryFn: () => fetchElevators(buildingId) }),
+} satisfies Record<string, (...args: never[]) => AccountFetch<unknown>>;
+
+/** The elevator list's pages. */
+export const fetchElevatorPage = pagesOf<ElevatorRecord>(ELEVATOR_PAGE_PATH);
 
 /** The archive record of one elevator (the detail's maintenance team). */
 export function useElevatorArchive(id: Id | null | undefined) {
-  const account = useSessionAccount();
-  return useQuery({ ...elevatorQueries.archive(account, id ?? ''), enabled: inSession(account) && given(id) });
+  return useAccountQuery({ ...elevatorQueries.archive(id ?? ''), enabled: given(id) });
 }
 
 export function useElevatorBase(id: Id | null | undefined) {
-  const account = useSessionAccount();
-  return useQuery({ ...elevatorQueries.base(account, id ?? ''), enabled: inSession(account) && given(id) });
+  return useAccountQuery({ ...elevatorQueries.base(id ?? ''), enabled: given(id) });
 }
 
 /** One page of an elevator's repair or maintenance history; the shown page stays while the next loads. */
 export function useElevatorHistory(kind: HistoryKind, id: Id, pageNo: number, enabled = true) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: elevatorKeys.history(account, kind, id, pageNo),
+  return useAccountQuery({
+    queryKey: elevatorKeys.history(kind, id, pageNo),
     queryFn: () => (kind === 'repair' ? fetchRepairHistory(id, pageNo) : fetchMaintainHistory(id, pageNo)),
     placeholderData: keepPreviousData,
-    enabled: inSession(account) && enabled,
+    enabled,
   });
 }
 
@@ -70,14 +68,14 @@ export function useElevatorHistory(kind: HistoryKind, id: Id, pageNo: number, en
  * answers that start more work (the monitor's connection).
  */
 export function useElevatorFetcher() {
-  const client = useQueryClient();
+  const { fetch } = useAccountQueryClient();
   return useMemo(
     () => ({
-      archive: (id: Id) => client.fetchQuery(elevatorQueries.archive(sessionAccount.get(), id)),
-      realEstates: () => client.fetchQuery(elevatorQueries.realEstates(sessionAccount.get())),
-      buildings: (realEstateId: Id) => client.fetchQuery(elevatorQueries.buildings(sessionAccount.get(), realEstateId)),
-      elevators: (buildingId: Id) => client.fetchQuery(elevatorQueries.elevators(sessionAccount.get(), buildingId)),
+      archive: (id: Id) => fetch(elevatorQueries.archive(id)),
+      realEstates: () => fetch(elevatorQueries.realEstates()),
+      buildings: (realEstateId: Id) => fetch(elevatorQueries.buildings(realEstateId)),
+      elevators: (buildingId: Id) => fetch(elevatorQueries.elevators(buildingId)),
     }),
-    [client],
+    [fetch],
   );
 }

@@ -1,40 +1,35 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { fetchInspection, fetchInspectionDicts, fetchInspectionList, postInspection } from '@/services/api/inspections';
+import { fetchInspection, fetchInspectionDicts, fetchInspectionList, INSPECTION_PAGE_PATH, postInspection } from '@/services/api/inspections';
 import { uploadPicture } from '@/services/api/upload';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
-import type { InspectionSubmission } from '@/types/api/inspection';
+import type { InspectionSubmission, InspectionSummary } from '@/types/api/inspection';
+
+import { useAccountQuery } from './accountQuery';
+import { pagesOf } from './pages';
 
 export const inspectionKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'inspections'] as const,
-  dicts: (account: Id | null) => [...inspectionKeys.all(account), 'dicts'] as const,
-  list: (account: Id | null) => [...inspectionKeys.all(account), 'list'] as const,
-  detail: (account: Id | null, id: Id) => [...inspectionKeys.all(account), 'detail', String(id)] as const,
+  all: ['inspections'] as const,
+  dicts: () => [...inspectionKeys.all, 'dicts'] as const,
+  list: () => [...inspectionKeys.all, 'list'] as const,
+  detail: (id: Id) => [...inspectionKeys.all, 'detail', String(id)] as const,
 };
+
+/** The inspection list's pages. */
+export const fetchInspectionPage = pagesOf<InspectionSummary>(INSPECTION_PAGE_PATH);
 
 /** The checklist, asked anew each time the form opens. */
 export function useInspectionDicts() {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: inspectionKeys.dicts(account), queryFn: fetchInspectionDicts, gcTime: 0, enabled: inSession(account) });
+  return useAccountQuery({ queryKey: inspectionKeys.dicts(), queryFn: fetchInspectionDicts, gcTime: 0 });
 }
 
 /** The whole list for the calendar, asked once while the screen lives. */
 export function useInspectionList() {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: inspectionKeys.list(account),
-    queryFn: fetchInspectionList,
-    staleTime: Infinity,
-    gcTime: 0,
-    enabled: inSession(account),
-  });
+  return useAccountQuery({ queryKey: inspectionKeys.list(), queryFn: fetchInspectionList, staleTime: Infinity, gcTime: 0 });
 }
 
 export function useInspection(id: Id) {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: inspectionKeys.detail(account, id), queryFn: () => fetchInspection(id), enabled: inSession(account) });
+  return useAccountQuery({ queryKey: inspectionKeys.detail(id), queryFn: () => fetchInspection(id) });
 }
 
 export type InspectionInput = {

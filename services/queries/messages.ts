@@ -1,17 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { fetchMessagePage } from '@/services/api/messages';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
+import { fetchMessagePage, markReceived } from '@/services/api/messages';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { Id } from '@/types/api/common';
 import type { MessageRecord } from '@/types/api/message';
 
+import { useAccountQuery } from './accountQuery';
+
 export const messageKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'messages'] as const,
+  all: ['messages'] as const,
   /** `reload` counts the list's reloads: each is a request of its own, never answered by an earlier one. */
-  page: (account: Id | null, reload: number, pageNo: number) => [...messageKeys.all(account), 'page', reload, pageNo] as const,
+  page: (reload: number, pageNo: number) => [...messageKeys.all, 'page', reload, pageNo] as const,
 };
 
 export type MessagePage = { records: MessageRecord[]; fromStore: boolean };
@@ -27,10 +27,10 @@ export async function loadMessagePage(pageNo: number): Promise<MessagePage> {
 }
 
 export function useMessagePage(reload: number, pageNo: number) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: messageKeys.page(account, reload, pageNo),
-    queryFn: () => loadMessagePage(pageNo),
-    enabled: inSession(account),
-  });
+  return useAccountQuery({ queryKey: messageKeys.page(reload, pageNo), queryFn: () => loadMessagePage(pageNo) });
+}
+
+/** Marks a message as received; `mutateAsync` settles once the back end has answered. */
+export function useMarkReceived() {
+  return useMutation({ mutationFn: (id: Id) => markReceived(id) });
 }

@@ -1,35 +1,32 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { fetchOperationLog, fetchOrderDetail, postEvaluation } from '@/services/api/repairs';
+import { maintainOrderPath } from '@/services/api/maintenance';
+import { fetchOperationLog, fetchOrderDetail, postEvaluation, repairOrderPath } from '@/services/api/repairs';
 import { uploadPicture } from '@/services/api/upload';
-import { accountKey, inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { Id } from '@/types/api/common';
 import type { EvaluationBody, OrderDetail } from '@/types/api/repair';
 
+import { useAccountQuery, useAccountQueryClient } from './accountQuery';
+
 export type BusinessType = 'repair' | 'maintain';
 
+/** Where each kind of order is read. */
+const ORDER_PATHS: Record<BusinessType, (id: Id) => string> = { repair: repairOrderPath, maintain: maintainOrderPath };
+
 export const orderKeys = {
-  all: (account: Id | null) => [...accountKey(account), 'orders'] as const,
-  /** One order by its detail path (repair and maintenance orders alike). */
-  detail: (account: Id | null, orderPath: string) => [...orderKeys.all(account), 'detail', orderPath] as const,
-  operationLog: (account: Id | null, businessType: BusinessType, id: Id) =>
-    [...orderKeys.all(account), 'operationLog', businessType, String(id)] as const,
+  all: ['orders'] as const,
+  /** One order (repair and maintenance orders alike). */
+  detail: (businessType: BusinessType, id: Id) => [...orderKeys.all, 'detail', businessType, String(id)] as const,
+  operationLog: (businessType: BusinessType, id: Id) => [...orderKeys.all, 'operationLog', businessType, String(id)] as const,
 };
 
-/** An order's `workOrder` and `logVoList`, from its detail path. */
-export function useOrderDetail<W>(orderPath: string) {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: orderKeys.detail(account, orderPath), queryFn: () => fetchOrderDetail<W>(orderPath), enabled: inSession(account) });
+/** An order's `workOrder` and `logVoList`; its detail and its evaluation share the answer. */
+export function useOrderDetail<W>(businessType: BusinessType, id: Id) {
+  return useAccountQuery({ queryKey: orderKeys.detail(businessType, id), queryFn: () => fetchOrderDetail<W>(ORDER_PATHS[businessType](id)) });
 }
 
 export function useOperationLog(businessType: BusinessType, id: Id) {
-  const account = useSessionAccount();
-  return useQuery({
-    queryKey: orderKeys.operationLog(account, businessType, id),
-    queryFn: () => fetchOperationLog(businessType, id),
-    enabled: inSession(account),
-  });
+  return useAccountQuery({ queryKey: orderKeys.operationLog(businessType, id), queryFn: () => fetchOperationLog(businessType, id) });
 }
 
 export type EvaluationInput = {
@@ -44,19 +41,17 @@ export type EvaluationInput = {
  * A save makes the order's detail (and its history) load again, so the detail below
  * shows the new rating and signature when the user is back.
  */
-export function useSaveEvaluation(businessType: BusinessType, orderPath: string) {
-  const account = useSessionAccount();
-  const queryClient = useQueryClient();
+export function useSaveEvaluation(businessType: BusinessType) {
+  const { invalidate } = useAccountQueryClient();
   return useMutation({
     mutationFn: async ({ orderId, freshSignature, body }: EvaluationInput) => {
       const signedDocument = freshSignature !== undefined ? await uploadPicture(freshSignature) : body.signedDocument;
       await postEvaluation(orderId, { ...body, signedDocument });
     },
     onSuccess: (_result, { orderId }) =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: orderKeys.detail(account, orderPath) }),
-        queryClient.invalidateQueries({ queryKey: orderKeys.operationLog(account, businessType, orderId) }),
-      ]).then(() => undefined),
+      Promise.all([invalidate(orderKeys.detail(businessType, orderId)), invalidate(orderKeys.operationLog(businessType, orderId))]).then(
+        () => undefined,
+      ),
   });
 }
 

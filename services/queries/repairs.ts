@@ -1,21 +1,29 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
-import { fetchReplacedParts, postRepairReport } from '@/services/api/repairs';
+import { fetchReplacedParts, postRepairReport, REPAIR_ORDER_PAGE_PATH } from '@/services/api/repairs';
 import { uploadPicture } from '@/services/api/upload';
-import { inSession } from '@/services/query/queryKeys';
-import { useSessionAccount } from '@/services/session/sessionAccount';
 import type { CommandAnswer, Id } from '@/types/api/common';
-import type { RepairReportBody } from '@/types/api/repair';
+import type { RepairOrderRecord } from '@/types/api/orders';
+import type { RepairReportBody, RepairWorkOrder } from '@/types/api/repair';
 
-import { orderKeys } from './orders';
+import { useAccountQuery } from './accountQuery';
+import { orderKeys, useOrderDetail } from './orders';
+import { pagesOf } from './pages';
 
 export const repairKeys = {
-  replacedParts: (account: Id | null, id: Id) => [...orderKeys.all(account), 'replacedParts', String(id)] as const,
+  replacedParts: (id: Id) => [...orderKeys.all, 'replacedParts', String(id)] as const,
 };
 
+/** The repair order list's pages. */
+export const fetchRepairOrderPage = pagesOf<RepairOrderRecord>(REPAIR_ORDER_PAGE_PATH);
+
+/** One repair order with its staff. */
+export function useRepairOrder(id: Id) {
+  return useOrderDetail<RepairWorkOrder>('repair', id);
+}
+
 export function useReplacedParts(id: Id) {
-  const account = useSessionAccount();
-  return useQuery({ queryKey: repairKeys.replacedParts(account, id), queryFn: () => fetchReplacedParts(id), enabled: inSession(account) });
+  return useAccountQuery({ queryKey: repairKeys.replacedParts(id), queryFn: () => fetchReplacedParts(id) });
 }
 
 export type RepairReportInput = {

@@ -1,8 +1,6 @@
 import { Toast } from '@ant-design/react-native';
-import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
-
+import { requireLogin } from './loginRequired';
 import { clearSession } from './sessionStore';
 
 /** Ends this device's session and puts the login screen in place of the top screen. */
@@ -11,5 +9,5 @@ export async function endSessionToLogin(successText: string): Promise<void> {
   // What was on screen belonged to the session that ended (a refused request's toast among it).
   Toast.removeAll();
   Toast.success(successText);
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('login'));
+  requireLogin();
 }

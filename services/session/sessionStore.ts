@@ -1,5 +1,5 @@
 import { pushService } from '@/services/push/pushService';
-import { clearServerState } from '@/services/query/queryClient';
+import { clearServerState } from '@/services/queries/queryClient';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
 

@@ -1,6 +1,6 @@
 import type { Svg } from 'react-native-svg';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 import { PadSize, Stroke, STROKE_WIDTH } from './strokes';
 

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '@/types/api/orders';
 
-import { maintenanceCardLines } from './maintenanceLines';
+import { ORDER_KINDS } from './orderKinds';
 
 type MaintenanceOrderSummary = OrderRecord;
 
@@ -48,6 +48,6 @@ describe('maintenance card lines', () => {
       ['｜｜', ' |  | ', ' | ｜接单'],
     ],
   ])('%s', (_name, overrides, expected) => {
-    expect(maintenanceCardLines(anOrder(overrides))).toEqual(expected);
+    expect(ORDER_KINDS.maintenance.cardLines(anOrder(overrides))).toEqual(expected);
   });
 });

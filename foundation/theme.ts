@@ -42,6 +42,8 @@ export const colors = {
   accent: '#108ee9',
   /** The main action button while it can be pressed. */
   highlight: '#FF8C00',
+  /** The "重试" button of a screen whose code could not be fetched. */
+  retry: '#1890ff',
   /** Links inside running text (the terms). */
   textLink: '#1E90FF',
   /** The label of the chosen bottom tab. */
@@ -78,16 +80,26 @@ export const fontSizes = {
   title: 16,
   header: 18,
   heading: 20,
+  large: 22,
   display: 24,
   page: 28,
 } as const;
 
+/** Paddings and margins, smallest first. */
 export const spacing = {
+  xxs: 2,
   xs: 4,
   sm: 6,
+  sm2: 8,
   md: 10,
+  md2: 12,
+  md3: 14,
+  /** The UI kit's card inset: a list card's header lines up with the kit's own cards. */
+  card: 15,
   lg: 16,
+  lg2: 18,
   xl: 20,
+  xl2: 28,
   xxl: 30,
 } as const;
 

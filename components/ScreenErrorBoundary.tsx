@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 export const SCREEN_ERROR_TEXT = '页面出错了';
 export const BACK_TEXT = '返回';
@@ -49,8 +49,8 @@ export default class ScreenErrorBoundary extends React.Component<Props, { failed
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: 30 },
-  text: { fontSize: 16, color: colors.textBody, marginBottom: 20 },
-  button: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: colors.accent },
-  buttonText: { color: colors.onColor, fontSize: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: spacing.xxl },
+  text: { fontSize: fontSizes.title, color: colors.textBody, marginBottom: spacing.xl },
+  button: { paddingHorizontal: spacing.xl2, paddingVertical: spacing.md, borderRadius: 6, backgroundColor: colors.accent },
+  buttonText: { color: colors.onColor, fontSize: fontSizes.title },
 });

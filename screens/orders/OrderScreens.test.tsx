@@ -6,13 +6,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/navigationTypes';
+import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import type { RepairWorkOrder, StaffEntry } from '@/types/api/repair';
 
-import RepairAppraiseScreen from './RepairAppraiseScreen';
-import RepairOrderDetailScreen from './RepairOrderDetailScreen';
+import OrderAppraiseScreen from './OrderAppraiseScreen';
+import OrderDetailScreen from './OrderDetailScreen';
 
 jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
 const success = jest.spyOn(Toast, 'success').mockImplementation(() => 0 as any);
@@ -67,8 +67,8 @@ const filledStars = (testID: string) => [1, 2, 3, 4, 5].filter((n) => screen.get
 
 const renderDetail = (params: object = { id: 3 }) =>
   renderInStack([
-    { name: 'RepairDetail', component: RepairOrderDetailScreen, params },
-    { name: 'RepairAppraise', component: RepairAppraiseScreen },
+    { name: 'RepairDetail', component: OrderDetailScreen, params },
+    { name: 'RepairAppraise', component: OrderAppraiseScreen },
     { name: 'signature', component: FakeSignatureScreen },
   ]);
 
@@ -86,7 +86,7 @@ function FakeSignatureScreen({ navigation, route }: ScreenProps<'signature'>) {
   );
 }
 
-describe('RepairOrderDetailScreen', () => {
+describe('the repair order detail', () => {
   it('asks for the order, its history and its parts, and shows them', async () => {
     const { asked } = serveOrder({
       logVoList: [{ operatorName: 'A', signature: 'files/a.svg' }, { operatorName: 'B' }, { operatorName: 'C' }],
@@ -147,7 +147,7 @@ describe('RepairOrderDetailScreen', () => {
   });
 });
 
-describe('RepairAppraiseScreen', () => {
+describe('the repair order evaluation', () => {
   /** Serves the order and records uploads and saves. */
   function serveEvaluation(workOrder: RepairWorkOrder) {
     const uploads: string[] = [];
@@ -208,5 +208,38 @@ describe('RepairAppraiseScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('appraise-screen')).toBeNull());
     expect(await screen.findByText('物业签字')).toBeTruthy();
     expect(screen.getByTestId('evaluation-block')).toHaveTextContent(/我的评分: 3分.*我的评分: 5分/);
+  });
+});
+
+describe('the maintenance order detail', () => {
+  it('asks for the order and its history, shows no fault and no parts, and "服务评价" opens its evaluation', async () => {
+    const asked: string[] = [];
+    backend.use(
+      http.get(`${API}/maintenance/maintain-order/100004`, () => {
+        asked.push('order');
+        return HttpResponse.json({ workOrder: aWorkOrder({ id: 100004, orderCode: 'BY-4' }), logVoList: [{ operatorName: 'A' }] });
+      }),
+      http.get(`${API}/authentication/business-operation-log-page`, ({ request }) => {
+        asked.push(`log?${new URL(request.url).search.slice(1)}`);
+        return HttpResponse.json({ records: [] });
+      }),
+      http.get(`${API}/basic/fitting_replaced_log/:id`, () => {
+        asked.push('parts');
+        return HttpResponse.json([{ name: '光幕', quantity: 2 }]);
+      }),
+    );
+    renderInStack([
+      { name: 'MaintenanceDetail', component: OrderDetailScreen, params: { id: 100004 } },
+      { name: 'MaintenanceAppraise', component: OrderAppraiseScreen },
+    ]);
+    expect(await screen.findByText('2026-03-04 |认领人:A|')).toBeTruthy();
+    expect(screen.getByTestId('maintenance-detail')).toBeTruthy();
+    expect(screen.getByTestId('order-code')).toHaveTextContent('BY-4');
+    expect(screen.getByText('换件记录：')).toBeTruthy();
+    expect(screen.queryByText('名称')).toBeNull();
+    expect(screen.queryByTestId('fault-panel')).toBeNull();
+    expect(asked.sort()).toEqual(['log?businessId=100004&businessType=maintain&orderColumnName=operatedTime', 'order']);
+    fireEvent.press(screen.getByTestId('maintenance-evaluate'));
+    expect(await screen.findByTestId('appraise-screen')).toBeTruthy();
   });
 });
