@@ -1,6 +1,6 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
 import type { DB } from '../db/open.js';
-import { Where, type PagedSql } from '../http/paging.js';
+import { Where, type PagedSql } from '../db/pagedQuery.js';
 import { formatDateTime } from '../time.js';
 import type { OrderRecord } from '../../../types/api/orders.js';
 import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/open.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pagedRoute, Where } from '../http/paging.js';
+import { Where } from '../db/pagedQuery.js';
+import { pagedRoute } from '../http/paging.js';
 import { filterText, idParams, orderColumnName } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
 import {

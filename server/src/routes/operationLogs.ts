@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedQuery, Where } from '../http/paging.js';
+import { pagedQuery, Where } from '../db/pagedQuery.js';
 import { orderColumnName, pageNoSchema } from '../http/schemas.js';
 import { ownsOrder, type BusinessType } from '../records/orderCommon.js';
 import { formatDateTime } from '../time.js';
