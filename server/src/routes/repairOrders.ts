@@ -8,7 +8,7 @@ import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderFilters } from '../http/schemas.js';
 import { findElevator } from '../records/elevator.js';
 import { findMaintainOrder } from '../records/maintainDetail.js';
-import { evaluateMaintainOrder } from '../records/maintainEvaluation.js';
+import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
 import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
 
@@ -16,6 +16,7 @@ export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
 const FINISHED_STATUS = 4;
 const EVALUATED_STATUS = 5;
+const MAINTAIN_DONE_STATUS = 3;
 
 interface ReportBody {
   elevatorId?: number;
@@ -24,13 +25,6 @@ interface ReportBody {
   peopleTrapped?: boolean;
   faultPhenomenon?: string;
   photoUrl?: string | null;
-}
-
-interface EvaluationBody {
-  attitudeScore?: number | null;
-  qualityScore?: number | null;
-  customerComment?: string | null;
-  signedDocument?: string | null;
 }
 
 const score = { type: ['integer', 'null'], minimum: 0, maximum: 5 } as const;
@@ -134,7 +128,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
     return db.prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id').all(req.params.id);
   });
 
-  app.post<{ Params: { id: number }; Body: EvaluationBody }>(
+  app.post<{ Params: { id: number }; Body: PostedEvaluation }>(
     '/property/maintenance/repair-order/:id/evaluation',
     {
       schema: {
@@ -153,29 +147,19 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
     async (req) => {
       const customerId = req.caller.customerId;
       // Maintenance orders are rated on the same path; their ids never coincide with repair ids.
-      if (!findRepairOrder(db, customerId, req.params.id) && findMaintainOrder(db, customerId, req.params.id)) {
-        evaluateMaintainOrder(db, uploads, customerId, req.params.id, req.body);
-        return { success: true, message: '评价成功' };
-      }
-      const row = findRepairOrder(db, customerId, req.params.id);
+      const repair = findRepairOrder(db, customerId, req.params.id);
+      const maintain = repair ? undefined : findMaintainOrder(db, customerId, req.params.id);
+      const row = repair ?? maintain;
       if (!row) throw notFound();
-      if (row.status < FINISHED_STATUS) throw badRequest('工单尚未完成，暂不能评价');
+      if (row.status < (repair ? FINISHED_STATUS : MAINTAIN_DONE_STATUS)) throw badRequest('工单尚未完成，暂不能评价');
       const b = req.body;
-      // No document given keeps the one the order has; a new one must be the caller's own upload.
-      const document = b.signedDocument || row.document_photo;
-      if (document && document !== row.document_photo && !uploads.owns(customerId, document)) {
+      // A new document must be the caller's own upload.
+      if (b.signedDocument && b.signedDocument !== row.document_photo && !uploads.owns(customerId, b.signedDocument)) {
         throw badRequest('签字图片不存在，请重新签名');
       }
-      db.transaction(() => {
-        db.prepare(
-          `UPDATE repair_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ?, status = ?
-           WHERE id = ?`,
-        ).run(b.attitudeScore ?? null, b.qualityScore ?? null, b.customerComment ?? null, document ?? null, EVALUATED_STATUS, row.id);
-        db.prepare(
-          `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
-           VALUES ('repair', ?, '服务评价', '客户已评价', 'finish', ?)`,
-        ).run(row.id, Date.now());
-      })();
+      const marksEvaluated = !!repair && repair.status !== EVALUATED_STATUS;
+      const change = evaluationChange(row, b, marksEvaluated);
+      if (change) storeEvaluation(db, repair ? 'repair' : 'maintain', row.id, change, repair ? EVALUATED_STATUS : undefined);
       return { success: true, message: '评价成功' };
     },
   );

@@ -1,0 +1,67 @@
+// Small faults, each a request and what it must answer: empty evaluations, static names that
+// are no picture, control characters in stored texts.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { evaluationChange, type StoredEvaluation } from '../src/records/evaluation.js';
+import { startTestServer, type TestServer } from './helpers.js';
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 3)]);
+
+describe('evaluationChange', () => {
+  const stored: StoredEvaluation = { attitude_score: 4, quality_score: 5, customer_comment: '好', document_photo: 'uploads/a.png' };
+  const cases: [string, Parameters<typeof evaluationChange>[1], boolean, StoredEvaluation | undefined][] = [
+    ['an empty body', {}, false, undefined],
+    ['an empty body on an order not yet evaluated', {}, true, undefined],
+    ['the stored values again', { attitudeScore: 4, qualityScore: 5, customerComment: '好', signedDocument: 'uploads/a.png' }, false, undefined],
+    ['the stored values on an order not yet evaluated', { attitudeScore: 4, qualityScore: 5 }, true, stored],
+    ['one score', { qualityScore: 3 }, false, { ...stored, quality_score: 3 }],
+    ['a comment cleared', { customerComment: null }, false, { ...stored, customer_comment: null }],
+    ['no document keeps the stored one', { attitudeScore: 1, signedDocument: '' }, false, { ...stored, attitude_score: 1 }],
+  ];
+  for (const [name, body, marksEvaluated, expected] of cases) {
+    test(name, () => assert.deepEqual(evaluationChange(stored, body, marksEvaluated), expected));
+  }
+});
+
+describe('small faults over HTTP', () => {
+  let s: TestServer;
+  let token: string;
+
+  before(async () => {
+    s = await startTestServer();
+    token = (await s.login()).token;
+  });
+  after(() => s.close());
+
+  const evaluate = (id: number, body: unknown) => s.call('POST', `/property/maintenance/repair-order/${id}/evaluation`, { token, body });
+  const history = async (businessType: string, businessId: number) =>
+    (await s.json('/authentication/business-operation-log-page', token, { businessType, businessId, pageNo: 1 })).total as number;
+
+  test('an empty or unchanged evaluation changes nothing and adds no history entry', async () => {
+    const repairs = (await s.json('/maintenance/repair-orders/customer', token, { completed: 1 })).records as any[];
+    const evaluated = repairs.find((o) => o.orderStatusDesc === '已评价');
+    const finished = repairs.find((o) => o.orderStatusDesc === '已完成');
+    const maintain = (await s.json<any[]>('/property/maintenance/maintain-orders/list', token)).find((o) => o.completed);
+    const document = (await (await s.call('POST', '/basic/upload/base64ToImg', { token, body: png.toString('base64') })).json()).url;
+    const detail = (kind: string, id: number) => s.json(`/maintenance/${kind === 'repair' ? 'repair' : 'maintain'}-order/${id}`, token);
+
+    for (const [kind, order] of [
+      ['repair', evaluated],
+      ['repair', finished],
+      ['maintain', maintain],
+    ] as const) {
+      const before = await detail(kind, order.id);
+      const entries = await history(kind, order.id);
+      for (let i = 0; i < 3; i++) assert.equal((await evaluate(order.id, {})).status, 200);
+      assert.deepEqual(await detail(kind, order.id), before, `${kind} ${order.orderStatusDesc ?? ''}: {} changed the order`);
+      assert.equal(await history(kind, order.id), entries, `${kind} ${order.orderStatusDesc ?? ''}: {} added an entry`);
+
+      const body = { attitudeScore: 3, qualityScore: 4, customerComment: '及时', signedDocument: document };
+      for (let i = 0; i < 2; i++) assert.equal((await evaluate(order.id, body)).status, 200);
+      const after = (await detail(kind, order.id)).workOrder;
+      assert.deepEqual([after.attitudeScore, after.qualityScore, after.customerComment, after.documentPhoto], [3, 4, '及时', document]);
+      assert.equal(await history(kind, order.id), entries + 1, `${kind}: one entry for one change, none for the same again`);
+    }
+    assert.equal((await detail('repair', finished.id)).workOrder.orderStatusDesc, '已评价');
+  });
+});
