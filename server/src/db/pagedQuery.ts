@@ -6,17 +6,14 @@
 // the page numbers the app sends); a short one is sorted whole. Either way the rows are
 // those of `ORDER BY … LIMIT 10 OFFSET (page - 1) * 10` over the plain conditions.
 import type { Statement } from 'better-sqlite3';
+import type { Page as ApiPage } from '../../../types/api/common.js';
 import { listVersion } from './listVersion.js';
 import type { DB } from './open.js';
 
 export const PAGE_SIZE = 10;
 
-export interface Page<T> {
-  records: T[];
-  total: number;
-  current: number;
-  size: number;
-}
+/** A page as the app reads it, with every part present. */
+export type Page<T> = Required<ApiPage<T>>;
 
 /** A partial match for LIKE … ESCAPE '\', with the user's % and _ taken literally. */
 export function containing(text: string): string {

@@ -6,7 +6,8 @@ import { requireOwnCustomer } from '../http/auth.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { customerParams } from '../http/schemas.js';
-import { customerRecord } from '../records/customer.js';
+import type { CustomerTokenRecord, ProblemTypeDictionary } from '../../../types/api/account.js';
+import { customerRecord, currentUserRecord } from '../records/customer.js';
 
 type CustomerParams = { Params: { customerId: number } };
 
@@ -18,7 +19,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = sessions.account(req.caller.customerId);
     if (!account) throw notFound();
     // `token` is what the app's watch compares with its own: the last one made current.
-    return { ...customerRecord(account), token: account.current_token };
+    return { ...customerRecord(account), token: account.current_token } satisfies CustomerTokenRecord;
   });
 
   app.post<CustomerParams & { Body: { token?: string; registrationId?: string } }>(
@@ -55,7 +56,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/login/info/current-user', async (req) => {
     const account = sessions.account(req.caller.customerId);
     if (!account) throw notFound();
-    return { ...customerRecord(account), customerId: account.id };
+    return currentUserRecord(account);
   });
 
   app.put<{ Body: { oldPassword: string; newPassword: string } }>(
@@ -104,9 +105,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { success: true, message: '注销成功' };
   });
 
-  app.get('/basic/dict/from-enum', async () => ({
-    problemType: db.prepare('SELECT code, description AS desc FROM problem_types ORDER BY seq').all(),
-  }));
+  app.get(
+    '/basic/dict/from-enum',
+    async () =>
+      ({
+        problemType: db.prepare('SELECT code, description AS desc FROM problem_types ORDER BY seq').all() as { code: string; desc: string }[],
+      }) satisfies ProblemTypeDictionary,
+  );
 
   app.post<{ Body: { problemType?: string; option: string; customerId: number } }>(
     '/customer-relationship/customer-feedback',

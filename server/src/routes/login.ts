@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.js';
 import type { Context } from '../http/context.js';
-import { customerRecord } from '../records/customer.js';
+import { loginAnswer } from '../records/customer.js';
 
 const REFUSED = { success: false, message: '账号或密码错误' };
 export const TOO_MANY_TEXT = '登录失败次数过多，请稍后再试';
@@ -40,15 +40,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const ok = (await checked) && !!account;
       ctx.limiter.settle(attempt, ok);
       if (!account || !ok) return REFUSED;
-      const token = ctx.sessions.create(account.id);
-      const customer = customerRecord(account);
-      return {
-        success: true,
-        message: '登录成功',
-        token,
-        customer,
-        user: { ...customer, customerId: account.id },
-      };
+      return loginAnswer(account, ctx.sessions.create(account.id));
     },
   );
 }

@@ -10,7 +10,7 @@ import { findElevator } from '../records/elevator.js';
 import { findMaintainOrder } from '../records/maintainDetail.js';
 import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
-import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
+import { findRepairOrder, REPAIR_COLUMNS, repairOrderDetail, repairOrderRecord, replacedParts } from '../records/repairOrder.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
@@ -120,12 +120,12 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
   app.get<{ Params: { id: number } }>('/maintenance/repair-order/:id', { schema: { params: idParams } }, async (req) => {
     const row = findRepairOrder(db, req.caller.customerId, req.params.id);
     if (!row) throw notFound();
-    return { workOrder: repairDetailRecord(row), logVoList: orderStaff(db, 'repair', row.id) };
+    return repairOrderDetail(db, row);
   });
 
   app.get<{ Params: { id: number } }>('/basic/fitting_replaced_log/:id', { schema: { params: idParams } }, async (req) => {
     if (!ownsOrder(db, req.caller.customerId, 'repair', req.params.id)) throw notFound();
-    return db.prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id').all(req.params.id);
+    return replacedParts(db, req.params.id);
   });
 
   app.post<{ Params: { id: number }; Body: PostedEvaluation }>(

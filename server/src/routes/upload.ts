@@ -2,6 +2,8 @@
 // and the staff signatures. Pictures are public under unguessable or fixed names, because
 // image views load them without the session header.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { CommandAnswer } from '../../../types/api/common.js';
+import type { UploadAnswer } from '../../../types/api/upload.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
 import { decodePicture, MAX_PICTURE_BYTES } from '../uploads/pictureUpload.js';
@@ -37,7 +39,7 @@ export function uploadRoutes(app: FastifyInstance, { uploads }: Context): void {
       async (req) => {
         const { bytes, type } = decodePicture(typeof req.body === 'string' ? req.body : '');
         const url = uploads.save(req.caller.customerId, bytes, type);
-        return { success: true, message: '上传成功', url };
+        return { success: true, message: '上传成功', url } satisfies UploadAnswer & CommandAnswer;
       },
     );
   });
