@@ -32,10 +32,17 @@ export interface Context {
 
 declare module 'fastify' {
   interface FastifyRequest {
+    /** The live session of the request; unset only where `answersSuperseded` let a superseded token in. */
     caller: Caller;
+    /** The request's token, once it resolved to `caller`. */
+    token: string;
+    /** The account of a superseded token, on a route that `answersSuperseded`. */
+    supersededAccount: number | undefined;
   }
   interface FastifyContextConfig {
     /** Reachable without a session token. */
     public?: boolean;
+    /** Also answers a token whose session a later login superseded (`supersededAccount` is set instead of `caller`). */
+    answersSuperseded?: boolean;
   }
 }

@@ -2,25 +2,33 @@
 // current user, password change, deletion, feedback and the dictionary it uses.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.js';
-import { requireOwnCustomer } from '../http/auth.js';
+import { refuseExpired, requireOwnCustomer } from '../http/auth.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { customerParams } from '../http/schemas.js';
-import type { CustomerTokenRecord, ProblemTypeDictionary } from '../../../types/api/account.js';
-import { customerRecord, currentUserRecord } from '../records/customer.js';
+import type { ProblemTypeDictionary } from '../../../types/api/account.js';
+import { currentUserRecord, customerTokenRecord } from '../records/customer.js';
 
 type CustomerParams = { Params: { customerId: number } };
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, sessions } = ctx;
 
-  app.get<CustomerParams>('/customer-relationship/customer/:customerId', { schema: { params: customerParams } }, async (req) => {
-    requireOwnCustomer(req, req.params.customerId);
-    const account = sessions.account(req.caller.customerId);
-    if (!account) throw notFound();
-    // `token` is what the app's watch compares with its own: the last one made current.
-    return { ...customerRecord(account), token: account.current_token } satisfies CustomerTokenRecord;
-  });
+  // The token watch: `token` is what the app compares with its own. The current session gets
+  // its own token back; a superseded one gets none, so its device logs out, and never the newer one.
+  app.get<CustomerParams>(
+    '/customer-relationship/customer/:customerId',
+    { schema: { params: customerParams }, config: { answersSuperseded: true } },
+    async (req, reply) => {
+      // A superseded token is told about its own account only.
+      if (!req.caller && req.params.customerId !== req.supersededAccount) return refuseExpired(reply);
+      const customerId = req.caller?.customerId ?? req.supersededAccount!;
+      if (req.params.customerId !== customerId) throw notFound();
+      const account = sessions.account(customerId);
+      if (!account) throw notFound();
+      return customerTokenRecord(account, req.caller ? req.token : undefined);
+    },
+  );
 
   app.post<CustomerParams & { Body: { token?: string; registrationId?: string } }>(
     '/customer-relationship/customer/registration-token/:customerId',
@@ -41,11 +49,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       requireOwnCustomer(req, req.params.customerId);
       const { token, registrationId } = req.body;
       if (token === undefined && registrationId === undefined) throw badRequest('缺少token或registrationId');
-      if (token !== undefined) {
-        // Only the caller's own token: an older session must not make itself current again.
-        if (sessions.resolve(token)?.sessionId !== req.caller.sessionId) throw badRequest('token无效');
-        db.prepare('UPDATE customers SET current_token = ? WHERE id = ?').run(token, req.caller.customerId);
-      }
+      // The login made the session current already; only its own token may be named here.
+      if (token !== undefined && token !== req.token) throw badRequest('token无效');
       if (registrationId !== undefined) {
         if (!ctx.push.bind(registrationId, req.caller)) throw badRequest('registrationId无效');
       }
@@ -98,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       sessions.endAll(id);
       db.prepare(
         `UPDATE customers SET login = ?, password_hash = '', name = '', phone = '', post = '',
-           current_token = NULL, deleted = 1 WHERE id = ?`,
+           deleted = 1 WHERE id = ?`,
       ).run(`deleted-${id}`, id);
     })();
     ctx.sessionsEnded(id);

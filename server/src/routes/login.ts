@@ -40,7 +40,10 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const ok = (await checked) && !!account;
       ctx.limiter.settle(attempt, ok);
       if (!account || !ok) return REFUSED;
-      return loginAnswer(account, ctx.sessions.create(account.id));
+      const token = ctx.sessions.create(account.id);
+      // The sessions this login superseded lose their live broker connections.
+      ctx.sessionsEnded(account.id);
+      return loginAnswer(account, token);
     },
   );
 }
