@@ -2,6 +2,7 @@
 // current user, password change, deletion, feedback and the dictionary it uses.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.js';
+import { checkPassword } from '../auth/passwordCheck.js';
 import { refuseExpired, requireOwnCustomer } from '../http/auth.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
@@ -81,10 +82,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (req, reply) => {
       const account = sessions.account(req.caller.customerId);
       if (!account) throw notFound();
-      if (!(await verifyPassword(req.body.oldPassword, account.password_hash))) {
-        return reply.code(400).send({ success: false, message: '原密码错误' });
-      }
-      const hash = await hashPassword(req.body.newPassword, ctx.settings.loginCost);
+      // The old password is checked as a login's is: its failures count for the account and the address.
+      let hash = '';
+      const result = await checkPassword(
+        ctx,
+        { account: account.login, address: req.ip },
+        () => verifyPassword(req.body.oldPassword, account.password_hash),
+        async () => void (hash = await hashPassword(req.body.newPassword, ctx.settings.loginCost)),
+      );
+      if ('refused' in result) return reply.code(429).type('text/plain; charset=utf-8').send(result.refused);
+      if (!result.ok) return reply.code(400).send({ success: false, message: '原密码错误' });
       db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, account.id);
       // Every device logs in again with the new password.
       sessions.endAll(account.id);
