@@ -8,6 +8,7 @@ import type { GatewaySimulator } from '../mqtt/simulator.js';
 import type { PushService } from '../push/pushService.js';
 import type { LogSink } from '../log.js';
 import type { RepairDispatch } from '../repair/repairDispatch.js';
+import type { UploadGate } from '../uploads/uploadGate.js';
 import type { UploadStore } from '../uploads/uploadStore.js';
 import type { Settings } from '../settings.js';
 
@@ -23,6 +24,8 @@ export interface Context {
   simulator: GatewaySimulator;
   push: PushService;
   uploads: UploadStore;
+  /** Bounds the uploads in progress. */
+  uploadGate: UploadGate;
   repairDispatch: RepairDispatch;
   /** Called after an account's sessions ended, to close its live broker connections. */
   sessionsEnded(customerId: number): void;

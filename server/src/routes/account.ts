@@ -100,10 +100,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  // Account deletion: personal data goes, business records stay but no one can reach them.
+  // Account deletion: personal data and uploaded pictures go, business records stay but no one can reach them.
   app.post<CustomerParams>('/customer-relationship/customer/:customerId', { schema: { params: customerParams } }, async (req) => {
     requireOwnCustomer(req, req.params.customerId);
     const id = req.caller.customerId;
+    ctx.uploads.deleteAccount(id);
     db.transaction(() => {
       db.prepare('DELETE FROM messages WHERE customer_id = ?').run(id);
       db.prepare('DELETE FROM feedback WHERE customer_id = ?').run(id);

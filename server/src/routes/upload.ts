@@ -7,6 +7,7 @@ import type { UploadAnswer } from '../../../types/api/upload.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
 import { decodePicture, MAX_PICTURE_BYTES } from '../uploads/pictureUpload.js';
+import { readLimitedBody } from '../http/limitedBody.js';
 import { signatureSvgByFile } from '../uploads/signatureFiles.js';
 
 // Base64 of the largest picture, as a data URL inside a JSON string, with room to spare:
@@ -22,22 +23,33 @@ function sendPicture(reply: FastifyReply, mime: string, body: Buffer | string) {
     .send(body);
 }
 
-export function uploadRoutes(app: FastifyInstance, { uploads }: Context): void {
+export function uploadRoutes(app: FastifyInstance, { uploads, uploadGate }: Context): void {
   app.register(async (scope) => {
-    // The body is text, under either type, whatever its form (see pictureUpload).
+    // The body is text, under either type, whatever its form (see pictureUpload), read as bytes.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) =>
-      done(null, body),
-    );
-    scope.post<{ Body: string; Querystring: { ext?: string } }>(
+    scope.addContentTypeParser(['application/json', 'text/plain'], (req, payload, done) => {
+      readLimitedBody(payload, UPLOAD_BODY_LIMIT).then(
+        (body) => done(null, body),
+        (err: Error) => done(err, undefined),
+      );
+    });
+    scope.post<{ Body: Buffer | undefined; Querystring: { ext?: string } }>(
       '/basic/upload/base64ToImg',
       {
-        bodyLimit: UPLOAD_BODY_LIMIT,
+        // Refused before the body is read: too many uploads under way, the day's quota used, the disk nearly full.
+        onRequest: async (req, reply) => {
+          const customerId = req.caller.customerId;
+          const admitted = uploadGate.enter(customerId);
+          if (typeof admitted === 'string') return reply.code(429).send({ success: false, message: admitted });
+          reply.raw.once('close', admitted);
+          const refused = uploads.refusal(customerId);
+          if (refused) return reply.code(refused.statusCode).send({ success: false, message: refused.message });
+        },
         // `ext` is a hint of the app's; the stored type comes from the picture itself.
         schema: { querystring: { type: 'object', properties: { ext: { type: 'string', maxLength: 100 } } } },
       },
       async (req) => {
-        const { bytes, type } = decodePicture(typeof req.body === 'string' ? req.body : '');
+        const { bytes, type } = decodePicture(Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
         const url = uploads.save(req.caller.customerId, bytes, type);
         return { success: true, message: '上传成功', url } satisfies UploadAnswer & CommandAnswer;
       },
