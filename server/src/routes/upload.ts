@@ -49,7 +49,7 @@ export function uploadRoutes(app: FastifyInstance, { uploads, uploadGate }: Cont
         schema: { querystring: { type: 'object', properties: { ext: { type: 'string', maxLength: 100 } } } },
       },
       async (req) => {
-        const { bytes, type } = decodePicture(Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
+        const { bytes, type } = await decodePicture(Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
         const url = uploads.save(req.caller.customerId, bytes, type);
         return { success: true, message: '上传成功', url } satisfies UploadAnswer & CommandAnswer;
       },

@@ -3,7 +3,9 @@
 // apart by their first bytes, whatever the data URL or the `ext` hint claim.
 //
 // The body is read as bytes and decoded a slice at a time into a buffer of the picture's
-// size, so an upload holds its body and its picture once each and no copy of the text.
+// size, so an upload holds its body and its picture once each and no copy of the text; other
+// requests are served between the slices.
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { HttpError } from '../http/errors.js';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -25,8 +27,10 @@ const isSpace = (byte: number) => byte === 0x20 || (byte >= 0x09 && byte <= 0x0d
 const ALPHABET = new Uint8Array(256);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') ALPHABET[c.charCodeAt(0)] = 1;
 
-/** Decoded this many characters at a time (a multiple of four). */
-const SLICE = 64 * 1024;
+/** Checked and decoded this many characters at a time (a multiple of four), a millisecond or so. */
+const SLICE = 256 * 1024;
+
+const SPACES = [0x20, 0x09, 0x0a, 0x0b, 0x0c, 0x0d];
 
 function trimmed(bytes: Buffer): Buffer {
   let start = 0;
@@ -61,17 +65,25 @@ export function base64TextOf(body: Buffer): Buffer {
       text = text.subarray(comma + 1);
     }
   }
-  return withoutSpaces(text);
+  return text;
 }
 
+const indexOrEnd = (bytes: Buffer, byte: number) => {
+  const at = bytes.indexOf(byte);
+  return at < 0 ? bytes.length : at;
+};
+
 /** The text without white space (line breaks of wrapped base64), compacted in place when there is any. */
-function withoutSpaces(text: Buffer): Buffer {
-  let to = 0;
-  for (let from = 0; from < text.length; from++) {
-    const byte = text[from];
-    if (isSpace(byte)) continue;
-    if (to !== from) text[to] = byte;
-    to++;
+async function withoutSpaces(text: Buffer): Promise<Buffer> {
+  const first = Math.min(...SPACES.map((space) => indexOrEnd(text, space)));
+  if (first === text.length) return text;
+  let to = first;
+  for (let from = first; from < text.length; from += SLICE) {
+    for (let i = from; i < Math.min(text.length, from + SLICE); i++) {
+      const byte = text[i];
+      if (!isSpace(byte)) text[to++] = byte;
+    }
+    await nextTurn();
   }
   return text.subarray(0, to);
 }
@@ -83,20 +95,24 @@ export function pictureTypeOf(bytes: Buffer): PictureType | null {
 }
 
 /** The picture in a body, or a 400 with a message for the user. */
-export function decodePicture(body: Buffer): { bytes: Buffer; type: PictureType } {
-  const text = base64TextOf(body);
+export async function decodePicture(body: Buffer): Promise<{ bytes: Buffer; type: PictureType }> {
+  const text = await withoutSpaces(base64TextOf(body));
   if (text.length === 0 || (text.length === 2 && text.toString('latin1') === '{}')) throw refused('图片内容为空');
   let padding = 0;
   while (padding < 2 && text.length - padding > 0 && text[text.length - 1 - padding] === EQUALS) padding++;
   const length = text.length - padding;
   if (length === 0 || text.length % 4 === 1) throw refused(NOT_BASE64);
-  for (let i = 0; i < length; i++) if (!ALPHABET[text[i]]) throw refused(NOT_BASE64);
   // Known before decoding: three bytes for every four characters, less the padding.
   const size = Math.floor((text.length * 3) / 4) - padding;
   if (size > MAX_PICTURE_BYTES) throw refused('图片不能超过5MB');
   const bytes = Buffer.allocUnsafe(size);
   let written = 0;
-  for (let at = 0; at < text.length; at += SLICE) written += bytes.write(text.toString('latin1', at, at + SLICE), written, 'base64');
+  for (let at = 0; at < text.length; at += SLICE) {
+    const end = Math.min(text.length, at + SLICE);
+    for (let i = at; i < Math.min(end, length); i++) if (!ALPHABET[text[i]]) throw refused(NOT_BASE64);
+    written += bytes.write(text.toString('latin1', at, end), written, 'base64');
+    if (end < text.length) await nextTurn();
+  }
   const picture = bytes.subarray(0, written);
   const type = pictureTypeOf(picture);
   if (!type) throw refused('仅支持JPEG或PNG图片');
