@@ -37,6 +37,27 @@ describe('small faults over HTTP', () => {
   const history = async (businessType: string, businessId: number) =>
     (await s.json('/authentication/business-operation-log-page', token, { businessType, businessId, pageNo: 1 })).total as number;
 
+  test('static names that are no picture are unknown, and every static answer says nosniff', async () => {
+    const cases: [string, number, string?][] = [
+      ['/seed-images/photo-1.svg', 200, 'image/svg+xml'],
+      ['/seed-images/constructor', 404],
+      ['/seed-images/toString', 404],
+      ['/seed-images/__proto__', 404],
+      ['/seed-images/hasOwnProperty', 404],
+      ['/files/signatures/staff-0.svg', 200, 'image/svg+xml'],
+      ['/files/signatures/constructor', 404],
+      ['/uploads/constructor', 404],
+      ['/uploads/__proto__', 404],
+    ];
+    for (const [path, status, type] of cases) {
+      const res = await fetch(s.base + path);
+      assert.equal(res.status, status, path);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+      if (type) assert.ok((res.headers.get('content-type') ?? '').startsWith(type), path);
+      else assert.deepEqual(await res.json(), { success: false, message: '记录不存在' }, path);
+    }
+  });
+
   test('an empty or unchanged evaluation changes nothing and adds no history entry', async () => {
     const repairs = (await s.json('/maintenance/repair-orders/customer', token, { completed: 1 })).records as any[];
     const evaluated = repairs.find((o) => o.orderStatusDesc === '已评价');

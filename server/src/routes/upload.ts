@@ -5,23 +5,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CommandAnswer } from '../../../types/api/common.js';
 import type { UploadAnswer } from '../../../types/api/upload.js';
 import type { Context } from '../http/context.js';
-import { notFound } from '../http/errors.js';
 import { decodePicture, MAX_PICTURE_BYTES } from '../uploads/pictureUpload.js';
 import { readLimitedBody } from '../http/limitedBody.js';
+import { sendStatic, staticNotFound } from '../http/staticAnswer.js';
 import { signatureSvgByFile } from '../uploads/signatureFiles.js';
 
 // Base64 of the largest picture, as a data URL inside a JSON string, with room to spare:
 // a larger picture is refused with its own message instead of a bare "too large".
 const UPLOAD_BODY_LIMIT = 2 * MAX_PICTURE_BYTES + 64 * 1024;
-
-function sendPicture(reply: FastifyReply, mime: string, body: Buffer | string) {
-  return reply
-    .type(mime)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('Cache-Control', 'private, max-age=86400')
-    .send(body);
-}
+const PICTURE_CACHE = 'private, max-age=86400';
 
 export function uploadRoutes(app: FastifyInstance, { uploads, uploadGate }: Context): void {
   app.register(async (scope) => {
@@ -58,13 +50,13 @@ export function uploadRoutes(app: FastifyInstance, { uploads, uploadGate }: Cont
 
   app.get<{ Params: { name: string } }>('/uploads/:name', { config: { public: true } }, async (req, reply) => {
     const picture = uploads.read(req.params.name);
-    if (!picture) throw notFound();
-    return sendPicture(reply, picture.mime, picture.bytes);
+    if (!picture) return staticNotFound(reply);
+    return sendStatic(reply, picture.mime, picture.bytes, PICTURE_CACHE);
   });
 
   app.get<{ Params: { name: string } }>('/files/signatures/:name', { config: { public: true } }, async (req, reply) => {
     const svg = signatureSvgByFile(req.params.name);
-    if (svg === undefined) throw notFound();
-    return sendPicture(reply, 'image/svg+xml; charset=utf-8', svg);
+    if (svg === undefined) return staticNotFound(reply);
+    return sendStatic(reply, 'image/svg+xml; charset=utf-8', svg, PICTURE_CACHE);
   });
 }
