@@ -88,6 +88,8 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
     });
     closers.push(() => broker!.close());
     push.connect(broker.publish);
+    // Reports still waiting when the server last stopped are taken as if it had not.
+    repairDispatch.resumePending();
 
     // Expired sessions go, and their live broker connections with them.
     const sweep = setInterval(() => {

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO, mqttConnect, mqttUser, nextMessage, OTHER, startTestServer, subscribe, type TestServer } from './helpers.js';
 
@@ -250,4 +253,33 @@ describe('fault reports and repair orders', () => {
     );
     assert.ok(withParts.some((list) => list.length > 0 && list.every((p: any) => p.name && p.quantity > 0)));
   });
+});
+
+// Regression: reports filed shortly before a stop were never taken after the restart.
+test('a report still waiting at a stop is taken after the restart', { timeout: 20_000 }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dispatch-'));
+  const settings = { dbPath: join(dir, 'test.db'), uploadDir: join(dir, 'uploads'), repairAcceptDelayS: 1 };
+  try {
+    const first = await startTestServer(settings);
+    const { token } = await first.login();
+    const elevatorId = (await first.json('/elevator/archive/common/customer/page', token)).records[0].id;
+    const report = await (await first.call('POST', '/property/repair-report', { token, body: { elevatorId, faultPhenomenon: '停梯' } })).json();
+    assert.equal(report.success, true);
+    await first.close();
+
+    const second = await startTestServer(settings);
+    try {
+      const again = (await second.login()).token;
+      let status = '';
+      for (let i = 0; i < 40 && status !== '已接单'; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        status = (await second.json(`/maintenance/repair-order/${report.id}`, again)).workOrder.orderStatusDesc;
+      }
+      assert.equal(status, '已接单');
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

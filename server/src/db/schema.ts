@@ -145,7 +145,9 @@ export function createSchema(db: Database): void {
       attitude_score INTEGER,
       quality_score INTEGER,
       customer_comment TEXT,
-      document_photo TEXT
+      document_photo TEXT,
+      -- a reported order waiting for an assignee: when one takes it (NULL once taken, and for the seed's)
+      accept_due_time INTEGER
     );
     CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
@@ -274,6 +276,7 @@ export function createSchema(db: Database): void {
     quality_score: 'INTEGER',
     customer_comment: 'TEXT',
     document_photo: 'TEXT',
+    accept_due_time: 'INTEGER',
   });
   createRepairSchema(db);
 }

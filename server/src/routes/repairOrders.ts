@@ -82,6 +82,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
       if (photo !== null && !uploads.owns(customerId, photo)) return { success: false, message: '照片不存在，请重新拍照' };
 
       const now = Date.now();
+      const due = repairDispatch.dueTime(now);
       const created = db.transaction(() => {
         const { next } = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM repair_orders').get() as { next: number };
         const d = new Date(now);
@@ -90,8 +91,8 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
           db
             .prepare(
               `INSERT INTO repair_orders (order_code, elevator_id, team_name, assignee_name, type_desc, fault_phenomenon,
-                 status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url)
-               VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?)`,
+                 status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url, accept_due_time)
+               VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?)`,
             )
             .run(
               code,
@@ -104,6 +105,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
               flag(b.elevatorStopped),
               flag(b.peopleTrapped),
               photo,
+              due,
             ).lastInsertRowid,
         );
         db.prepare(
@@ -112,7 +114,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
         ).run(id, now);
         return { id, code };
       })();
-      repairDispatch.schedule(customerId, created.id);
+      repairDispatch.schedule(customerId, created.id, due);
       return { success: true, message: `报修成功，工单号${created.code}`, id: created.id, orderCode: created.code };
     },
   );

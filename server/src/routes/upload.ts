@@ -1,7 +1,7 @@
 // Picture uploads (POST basic/upload/base64ToImg) and the pictures themselves: uploads
 // and the staff signatures. Pictures are public under unguessable or fixed names, because
 // image views load them without the session header.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { CommandAnswer } from '../../../types/api/common.js';
 import type { UploadAnswer } from '../../../types/api/upload.js';
 import type { Context } from '../http/context.js';
