@@ -58,6 +58,57 @@ describe('small faults over HTTP', () => {
     }
   });
 
+  test('control characters are refused in descriptions, remarks, comments and registration ids; line breaks are text', async () => {
+    const customerId = (await s.json('/login/info/current-user', token)).customerId;
+    const elevatorId = (await s.json('/elevator/archive/common/customer/page', token)).records[0].id;
+    const signature = (await (await s.call('POST', '/basic/upload/base64ToImg', { token, body: png.toString('base64') })).json()).url;
+    const item = { routingInspectionDictId: (await s.json<any[]>('/property/routing-inspection/dicts/list', token))[0].id, checked: true };
+    const evaluated = (await s.json('/maintenance/repair-orders/customer', token, { completed: 1 })).records[0].id;
+    const counts = async () => [
+      (await s.json('/maintenance/repair-orders/customer', token)).total,
+      (await s.json('/property/routing-inspections/page', token)).total,
+    ];
+    const before = await counts();
+    // [what, path, body, 'command' (success false and a message) or the HTTP status]
+    type Case = [string, string, unknown, 'refused' | 'stored' | number];
+    const cases: Case[] = [
+      ['a NUL in a fault description', '/property/repair-report', { elevatorId, faultPhenomenon: '困人\u0000' }, 'refused'],
+      ['an escape sequence in a fault description', '/property/repair-report', { elevatorId, faultPhenomenon: '\u001b[31m红' }, 'refused'],
+      ['a NUL in an inspection remark', '/property/routing-inspection', { signature, items: [{ ...item, remark: 'a\u0000' }] }, 'refused'],
+      ['a DEL in an inspection remark', '/property/routing-inspection', { signature, items: [{ ...item, remark: 'a\u007f' }] }, 'refused'],
+      ['an escape in an evaluation comment', `/property/maintenance/repair-order/${evaluated}/evaluation`, { customerComment: '\u001b[2J' }, 400],
+      ['a NUL in feedback', '/customer-relationship/customer-feedback', { customerId, option: '\u0000' }, 400],
+      ['a NUL in a registration id', `/customer-relationship/customer/registration-token/${customerId}`, { registrationId: 'a\u0000' }, 400],
+      ...['#', '+', '/'].map((c): Case => [
+        `"${c}" in a registration id`,
+        `/customer-relationship/customer/registration-token/${customerId}`,
+        { registrationId: `dev${c}1` },
+        400,
+      ]),
+      ['line breaks in a fault description', '/property/repair-report', { elevatorId, faultPhenomenon: '停梯\n困人\r\n\t1人' }, 'stored'],
+      ['line breaks in feedback', '/customer-relationship/customer-feedback', { customerId, option: '第一行\n第二行' }, 'stored'],
+      [
+        'an ordinary registration id',
+        `/customer-relationship/customer/registration-token/${customerId}`,
+        { registrationId: '1a0018970a3b6c2d' },
+        'stored',
+      ],
+    ];
+    for (const [name, path, body, expected] of cases) {
+      const res = await s.call('POST', path, { token, body });
+      const answer = await res.json();
+      if (expected === 'stored') {
+        assert.deepEqual([res.status, answer.success], [200, true], name);
+        continue;
+      }
+      assert.equal(res.status, expected === 'refused' ? 200 : expected, name);
+      assert.equal(answer.success, false, name);
+      assert.match(answer.message, /[\u4e00-\u9fff]/, name);
+    }
+    const [reports, inspections] = await counts();
+    assert.deepEqual([reports, inspections], [before[0] + 1, before[1]], 'only the report with line breaks was filed');
+  });
+
   test('an empty or unchanged evaluation changes nothing and adds no history entry', async () => {
     const repairs = (await s.json('/maintenance/repair-orders/customer', token, { completed: 1 })).records as any[];
     const evaluated = repairs.find((o) => o.orderStatusDesc === '已评价');

@@ -6,7 +6,7 @@ import { checkPassword } from '../auth/passwordCheck.js';
 import { refuseExpired, requireOwnCustomer } from '../http/auth.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { customerParams } from '../http/schemas.js';
+import { customerParams, freeText, registrationIdSchema } from '../http/schemas.js';
 import type { ProblemTypeDictionary } from '../../../types/api/account.js';
 import { currentUserRecord, customerTokenRecord } from '../records/customer.js';
 
@@ -41,7 +41,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           minProperties: 1,
           properties: {
             token: { type: 'string', minLength: 1, maxLength: 200 },
-            registrationId: { type: 'string', minLength: 1, maxLength: 200 },
+            registrationId: registrationIdSchema,
           },
         },
       },
@@ -135,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           required: ['option', 'customerId'],
           properties: {
             problemType: { type: 'string', maxLength: 50 },
-            option: { type: 'string', minLength: 1, maxLength: 2000 },
+            option: { ...freeText(2000), minLength: 1 },
             customerId: { type: 'integer', minimum: 1 },
           },
         },

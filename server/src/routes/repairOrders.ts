@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
-import { idParams, orderFilters } from '../http/schemas.js';
+import { freeText, idParams, orderFilters } from '../http/schemas.js';
+import { hasControlCharacters } from '../http/validation.js';
 import { findElevator } from '../records/elevator.js';
 import { findMaintainOrder } from '../records/maintainDetail.js';
 import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
@@ -78,6 +79,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
       if ([...phenomenon].length > FAULT_PHENOMENON_MAX) {
         return { success: false, message: `故障现象不能超过${FAULT_PHENOMENON_MAX}个字` };
       }
+      if (hasControlCharacters(phenomenon)) return { success: false, message: '故障现象不能包含控制字符' };
       const photo = b.photoUrl || null;
       if (photo !== null && !uploads.owns(customerId, photo)) return { success: false, message: '照片不存在，请重新拍照' };
 
@@ -140,7 +142,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
           properties: {
             attitudeScore: score,
             qualityScore: score,
-            customerComment: { type: ['string', 'null'], maxLength: COMMENT_MAX },
+            customerComment: { ...freeText(COMMENT_MAX), type: ['string', 'null'] },
             signedDocument: path,
           },
         },
