@@ -21,10 +21,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     '/customer-relationship/customer/:customerId',
     { schema: { params: customerParams }, config: { answersSuperseded: true } },
     async (req, reply) => {
-      // A superseded token is told about its own account only.
-      if (!req.caller && req.params.customerId !== req.supersededAccount) return refuseExpired(reply);
-      const customerId = req.caller?.customerId ?? req.supersededAccount!;
-      if (req.params.customerId !== customerId) throw notFound();
+      const customerId = req.caller ? req.caller.customerId : req.supersededAccount!;
+      if (req.params.customerId !== customerId) {
+        // A superseded token is told about its own account only.
+        if (!req.caller) return refuseExpired(reply);
+        throw notFound();
+      }
       const account = sessions.account(customerId);
       if (!account) throw notFound();
       return customerTokenRecord(account, req.caller ? req.token : undefined);
