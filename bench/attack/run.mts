@@ -2,7 +2,9 @@
 // (scrypt cost 17, default time-outs), on loopback only and bounded in count and time.
 // Prints in one run: parallel wrong logins evaluated, a real login during login floods,
 // server memory while clients declare 256 MB packets, idle sockets left after the
-// time-outs, and the REST page's latency at 100 connections. Usage:
+// time-outs, what a superseded token still reaches, parallel wrong old passwords, a flood
+// of 5 MiB uploads with the page read meanwhile, and the REST page's latency at 100
+// connections. Usage:
 //   node --import tsx bench/attack/run.mts [--rest-seconds 10]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -302,6 +304,8 @@ print('a superseded token: two logins of one account, then the first token on ev
     live.once('close', () => resolve(performance.now() - started));
   });
   const second = await loginAs('127.0.0.7');
+  // The newer device makes its token current, as the app does after a login.
+  await request('POST', `/customer-relationship/customer/registration-token/${id}`, { token: second.token, body: { token: second.token } });
   const closedAfter = await Promise.race([liveClosed, sleep(5000).then(() => NaN)]);
 
   const watch = await request('GET', `/customer-relationship/customer/${id}`, { token: first.token });
@@ -349,7 +353,7 @@ print('40 parallel wrong old passwords on the password change, a real login from
   clearInterval(sampler);
   const refused = answers.filter((r) => r.status === 429);
   print(
-    `  ${answers.filter((r) => r.status === 400).length} checked, ${refused.length} refused (429, max ${ms(Math.max(...refused.map((r) => r.ms)))}); ` +
+    `  ${answers.filter((r) => r.status === 400).length} checked, ${refused.length} refused${refused.length ? ` (429, max ${ms(Math.max(...refused.map((r) => r.ms)))})` : ''}; ` +
       `real login ${loggedIn(real) ? `in ${ms(real.ms)}` : `refused ${real.status}`}; RSS ${baseline.toFixed(0)} → peak ${peak.toFixed(0)} MiB`,
   );
 }
@@ -412,7 +416,8 @@ print('200 concurrent uploads of a 5 MiB picture from two accounts, the elevator
   const [accepted, refused, sorted] = [by(200), by(429), [...reads].sort((a, b) => a - b)];
   const others = answers.length - accepted.length - refused.length;
   print(
-    `  ${accepted.length} accepted (last after ${ms(accepted.at(-1) ?? 0)}), ${refused.length} refused with 429 (p50 ${ms(pct(refused, 50))}, max ${ms(refused.at(-1) ?? 0)})` +
+    `  ${accepted.length} accepted (last after ${ms(accepted.at(-1) ?? 0)}), ${refused.length} refused` +
+      `${refused.length ? ` with 429 (answer's headers p50 ${ms(pct(refused, 50))}, max ${ms(refused.at(-1) ?? 0)})` : ''}` +
       `${others ? `, ${others} other answers` : ''}; the flood took ${ms(floodMs)}`,
   );
   print(
