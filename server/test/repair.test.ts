@@ -68,6 +68,27 @@ describe('picture uploads', () => {
     }
   });
 
+  test('a body past the limit is refused with 413, whether its length is declared or not', async () => {
+    const tooLong = 'A'.repeat(11 * 1024 * 1024);
+    const declared = await upload(JSON.stringify(tooLong));
+    assert.deepEqual([declared.status, (await declared.json()).message], [413, '请求内容过大']);
+    const chunks = [Buffer.from('"'), ...Array.from({ length: 11 }, () => Buffer.alloc(1024 * 1024, 0x41))];
+    const streamed = await fetch(`${s.base}/basic/upload/base64ToImg`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: new ReadableStream({
+        pull(controller) {
+          const next = chunks.shift();
+          if (next) controller.enqueue(next);
+          else controller.close();
+        },
+      }),
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(streamed.status, 413);
+    assert.equal((await upload(JSON.stringify(b64(jpeg)))).status, 200, 'the server goes on');
+  });
+
   test('an upload needs a session, and unknown names are not served', async () => {
     const res = await s.call('POST', '/basic/upload/base64ToImg', { raw: JSON.stringify(b64(jpeg)) });
     assert.equal(res.status, 401);
