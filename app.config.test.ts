@@ -46,11 +46,31 @@ function introspect(env: Record<string, string>) {
     encoding: 'utf8',
   });
   const { modResults } = JSON.parse(output)._internal;
+  const application = modResults.android.manifest.manifest.application[0];
+  const metaData = Object.fromEntries(
+    (application['meta-data'] ?? []).map((item: { $: Record<string, string> }) => [item.$['android:name'], item.$['android:value']]),
+  );
+  const strings = Object.fromEntries(
+    modResults.android.strings.resources.string.map((item: { $: { name: string }; _: string }) => [item.$.name, item._]),
+  );
   return {
     ats: modResults.ios.infoPlist.NSAppTransportSecurity,
-    cleartext: modResults.android.manifest.manifest.application[0].$['android:usesCleartextTraffic'],
+    cleartext: application.$['android:usesCleartextTraffic'],
+    infoPlist: modResults.ios.infoPlist,
+    expoPlist: modResults.ios.expoPlist,
+    entitlements: modResults.ios.entitlements,
+    metaData,
+    strings,
   };
 }
+
+const UPDATES = {
+  EXPO_PUBLIC_UPDATE_URL: 'https://updates.example.com/api/manifest',
+  EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY: 'Ab3_dE-5fGh7jK9mN1pQ2rS4',
+  EXPO_PUBLIC_UPDATE_IOS_APP_KEY: 'Zy8-xW_6vU4tS2rQ0pO9nM7l',
+};
+const ANDROID_UPDATES = 'expo.modules.updates.ENABLED';
+const ANDROID_UPDATE_HEADERS = 'expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY';
 
 describe('the resolved build config', () => {
   jest.setTimeout(60_000);
@@ -69,5 +89,46 @@ describe('the resolved build config', () => {
     const { ats, cleartext } = introspect(HTTPS);
     expect(cleartext).toBe('false');
     expect(ats).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  // Regression: updates were off in every build whatever keys were set.
+  it.each([
+    ['no update settings', {}, false, false],
+    ['a URL and both keys', UPDATES, true, true],
+    ['a URL and the Android key only', { ...UPDATES, EXPO_PUBLIC_UPDATE_IOS_APP_KEY: '' }, true, false],
+    ['both keys without a URL', { ...UPDATES, EXPO_PUBLIC_UPDATE_URL: '' }, false, false],
+  ])('with %s: updates on Android %s, on iOS %s, checked at launch with the key as a header', (_case, env, android, ios) => {
+    const { metaData, expoPlist } = introspect(env);
+    expect(metaData[ANDROID_UPDATES]).toBe(String(android));
+    expect(expoPlist.EXUpdatesEnabled).toBe(ios);
+    const headers = (key: string) => ({ 'App-Key': key });
+    expect(metaData[ANDROID_UPDATE_HEADERS] && JSON.parse(metaData[ANDROID_UPDATE_HEADERS])).toEqual(
+      android ? headers(UPDATES.EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY) : undefined,
+    );
+    expect(expoPlist.EXUpdatesRequestHeaders).toEqual(ios ? headers(UPDATES.EXPO_PUBLIC_UPDATE_IOS_APP_KEY) : undefined);
+    if (android || ios) {
+      expect([metaData['expo.modules.updates.EXPO_UPDATE_URL'], expoPlist.EXUpdatesURL]).toEqual([
+        UPDATES.EXPO_PUBLIC_UPDATE_URL,
+        UPDATES.EXPO_PUBLIC_UPDATE_URL,
+      ]);
+      expect([metaData['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'], expoPlist.EXUpdatesCheckOnLaunch]).toEqual(['ALWAYS', 'ALWAYS']);
+      expect(expoPlist.EXUpdatesRuntimeVersion).toBe('1.0.0');
+    }
+  });
+
+  it('refuses an update URL that is not https: updates are code', () => {
+    expect(() => appConfig.updateSettings({ EXPO_PUBLIC_UPDATE_URL: 'http://updates.example.com/api/manifest' })).toThrow('EXPO_PUBLIC_UPDATE_URL');
+  });
+
+  // Regression: release builds carried the development push entitlement, iOS the secure store's English Face ID text.
+  it.each([
+    ['a development build', {}, 'development'],
+    ['a release build', { APP_VARIANT: 'release' }, 'production'],
+  ])('%s: push entitlement %s, no Face ID text, the light interface style on both platforms', (_case, env, apsEnvironment) => {
+    const { entitlements, infoPlist, strings } = introspect(env);
+    expect(entitlements['aps-environment']).toBe(apsEnvironment);
+    expect(infoPlist.NSFaceIDUsageDescription).toBeUndefined();
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+    expect(strings.expo_system_ui_user_interface_style).toBe('light');
   });
 });

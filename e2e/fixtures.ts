@@ -42,10 +42,14 @@ export const backend = {
 };
 
 export class App {
-  constructor(readonly page: Page) {}
+  /** `webUrl`: where the web build is served (the run's main build unless a test says otherwise). */
+  constructor(
+    readonly page: Page,
+    private readonly webUrl?: string,
+  ) {}
 
   async open(): Promise<void> {
-    await this.page.goto(process.env.E2E_WEB_URL as string);
+    await this.page.goto(this.webUrl ?? (process.env.E2E_WEB_URL as string));
   }
 
   /** First start on this browser: consent, then login as the demo account. */
@@ -80,15 +84,16 @@ export class App {
   }
 }
 
-type Fixtures = { app: App };
+type Fixtures = { app: App; webUrl: string | undefined };
 
 /** Every test starts from the seeded database and fails on any page error. */
 export const test = base.extend<Fixtures>({
-  app: async ({ page }, use) => {
+  webUrl: [undefined, { option: true }],
+  app: async ({ page, webUrl }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await backend.reset();
-    await use(new App(page));
+    await use(new App(page, webUrl));
     expect(errors, 'errors thrown in the page').toEqual([]);
   },
 });

@@ -7,7 +7,11 @@ import path from 'node:path';
  */
 export default async function globalSetup() {
   const root = path.resolve(__dirname, '..');
-  const child = spawn(process.execPath, ['scripts/e2eStack.mjs'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['scripts/e2eStack.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, E2E_MOSQUITTO: '1' },
+  });
   const urls = await new Promise<Record<string, string>>((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -21,6 +25,9 @@ export default async function globalSetup() {
   process.env.E2E_REST_URL = urls.rest;
   process.env.E2E_MQTT_URL = urls.mqtt;
   process.env.E2E_PRIVACY_URL = urls.privacy;
+  // The build for the live monitor against Mosquitto, and the port its broker is to listen on.
+  process.env.E2E_MOSQUITTO_WEB_URL = urls.mosquittoWeb;
+  process.env.E2E_MOSQUITTO_PORT = urls.mosquittoMqttPort;
   return async () => {
     child.kill('SIGTERM');
   };

@@ -1,17 +1,21 @@
 // The stack a browser run talks to: a fresh back end on free ports with a fresh
 // database, and a web build pointed at it. Prints one line "E2E_READY {json}".
 // Benchmarks reuse it with more seed data or a faster gateway (E2E_* settings).
+// With E2E_MOSQUITTO=1 a second web build, served on its own port, talks to a
+// broker on a port kept for it, which the tests start themselves (Mosquitto).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from './buildWeb.mjs';
+import { buildWebAsync } from './buildWeb.mjs';
 import { freePort, startBackend } from './lib.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const [rest, privacy, mqtt, web] = [await freePort(), await freePort(), await freePort(), await freePort()];
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-db-'));
 const webOrigin = `http://127.0.0.1:${web}`;
+const mosquitto = process.env.E2E_MOSQUITTO === '1' ? { mqtt: await freePort(), web: await freePort() } : undefined;
+const mosquittoWebOrigin = mosquitto && `http://127.0.0.1:${mosquitto.web}`;
 
 const backend = await startBackend(
   {
@@ -20,7 +24,7 @@ const backend = await startBackend(
     MQTT_PORT: String(mqtt),
     HOST: '127.0.0.1',
     DB_PATH: path.join(dataDir, 'e2e.db'),
-    CORS_ORIGINS: webOrigin,
+    CORS_ORIGINS: [webOrigin, mosquittoWebOrigin].filter(Boolean).join(','),
     LOGIN_COST: process.env.E2E_LOGIN_COST ?? '14',
     SIM_RATE: process.env.E2E_SIM_RATE ?? '4',
     SIM_DURATION_S: process.env.E2E_SIM_DURATION_S ?? '120',
@@ -38,14 +42,21 @@ const privacyUrl = `http://127.0.0.1:${privacy}/${encodeURIComponent('产品App-
 process.env.EXPO_PUBLIC_SERVER_NAME = `http://127.0.0.1:${rest}`;
 process.env.EXPO_PUBLIC_MQTT_URL = `ws://127.0.0.1:${mqtt}/mqtt`;
 process.env.EXPO_PUBLIC_PRIVACY_URL = privacyUrl;
-const out = buildWeb(process.env.E2E_WEB_DIR ?? `dist/e2e-web-${process.pid}`);
+const mosquittoUrl = mosquitto && `ws://127.0.0.1:${mosquitto.mqtt}/mqtt`;
+const [out, mosquittoOut] = await Promise.all([
+  buildWebAsync(process.env.E2E_WEB_DIR ?? `dist/e2e-web-${process.pid}`),
+  mosquitto && buildWebAsync(`dist/e2e-web-mosquitto-${process.pid}`, { ...process.env, EXPO_PUBLIC_MQTT_URL: mosquittoUrl }),
+]);
 const server = await serveStatic(out, web, '127.0.0.1');
+const mosquittoServer = mosquitto && (await serveStatic(mosquittoOut, mosquitto.web, '127.0.0.1'));
 
 const stop = () => {
   server.close();
+  mosquittoServer?.close();
   backend.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
   if (!process.env.E2E_WEB_DIR) rmSync(out, { recursive: true, force: true });
+  if (mosquittoOut) rmSync(mosquittoOut, { recursive: true, force: true });
   process.exit(0);
 };
 process.on('SIGTERM', stop);
@@ -53,5 +64,12 @@ process.on('SIGINT', stop);
 backend.on('exit', () => process.exit(1));
 
 console.log(
-  'E2E_READY ' + JSON.stringify({ web: webOrigin, rest: `http://127.0.0.1:${rest}`, mqtt: `ws://127.0.0.1:${mqtt}/mqtt`, privacy: privacyUrl }),
+  'E2E_READY ' +
+    JSON.stringify({
+      web: webOrigin,
+      rest: `http://127.0.0.1:${rest}`,
+      mqtt: `ws://127.0.0.1:${mqtt}/mqtt`,
+      privacy: privacyUrl,
+      ...(mosquitto && { mosquittoWeb: mosquittoWebOrigin, mosquittoMqttPort: String(mosquitto.mqtt) }),
+    }),
 );

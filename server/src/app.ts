@@ -14,6 +14,7 @@ import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
 import { findGatewaySpec } from './records/gateway.js';
 import { createPrivacyServer } from './privacy.js';
+import { BrokerPushSender } from './push/pushSender.js';
 import { PushService, type Notice } from './push/pushService.js';
 import { RepairDispatch } from './repair/repairDispatch.js';
 import { UploadGate } from './uploads/uploadGate.js';
@@ -61,7 +62,8 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
   }
   const repairDispatch = new RepairDispatch(db, push, settings.repairAcceptDelayS * 1000);
   let broker: Broker | undefined;
-  const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload), {
+  // Each gateway topic keeps its last record, so a monitor that opens draws at once.
+  const simulator = new GatewaySimulator((topic, payload) => broker?.publish(topic, payload, { retain: true }), {
     rate: settings.simRate,
     durationS: settings.simDurationS,
     find: (iotCode) => findGatewaySpec(db, iotCode),
@@ -87,7 +89,7 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
       watcher: simulator,
     });
     closers.push(() => broker!.close());
-    push.connect(broker.publish);
+    push.sendThrough(new BrokerPushSender(broker.publish));
     // Reports still waiting when the server last stopped are taken as if it had not.
     repairDispatch.resumePending();
 
@@ -128,6 +130,7 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
         simulator.stopAll();
         repairDispatch.cancelAll();
         broker!.disconnectAll();
+        broker!.clearRetained();
         limiter.clear();
         await reseedDatabase(db, dbOptions);
       },

@@ -134,6 +134,60 @@ describe('broker', () => {
     }
   });
 
+  // Regression: the broker retained nothing, so a new monitor waited for the gateway's next record.
+  test('a gateway topic keeps its last record: a new subscriber gets it at once, marked retained', { timeout: 10_000 }, async () => {
+    const archive = await s.json('/elevator-archive/2', token);
+    assert.equal(archive.elevatorIot.online, true);
+    const topic = g01(archive.elevatorIot.iotCode);
+    const watcher = await mqttConnect(s.mqttPort, mqttUser(DEMO), token);
+    let last: string | undefined;
+    const three = new Promise<void>((resolve) => {
+      let count = 0;
+      watcher.on('message', (t, payload) => {
+        if (t !== topic) return;
+        last = payload.toString('utf8');
+        if (++count === 3) resolve();
+      });
+    });
+    await subscribe(watcher, [topic]);
+    await three;
+    // The only listener goes: the gateway stops, its last record stays.
+    watcher.end(true);
+    await new Promise((r) => setTimeout(r, 300));
+    const lastSeen = JSON.parse(last!);
+
+    const late = await mqttConnect(s.mqttPort, mqttUser(DEMO), token);
+    try {
+      // The subscription starts the gateway again, and its next record may be the one kept by then.
+      const retained = new Promise<any>((resolve) =>
+        late.on('message', (t, payload, packet) => t === topic && packet.retain && resolve(JSON.parse(payload.toString('utf8')))),
+      );
+      await subscribe(late, [topic]);
+      const kept = await retained;
+      assert.ok(kept.ts >= lastSeen.ts, 'the last record or a later one');
+      assert.ok(archive.floors.some((f: any) => f.name === kept.floor));
+    } finally {
+      late.end(true);
+    }
+  });
+
+  test('records arrive at the QoS each subscription was granted', async () => {
+    const topic = g01(online.iotCode);
+    for (const qos of [0, 1, 2] as const) {
+      const client = await mqttConnect(s.mqttPort, mqttUser(DEMO), token);
+      try {
+        const live = new Promise<number>((resolve) => client.on('message', (t, _p, packet) => t === topic && !packet.retain && resolve(packet.qos)));
+        const granted = await new Promise<number>((resolve, reject) =>
+          client.subscribe(topic, { qos }, (err, g) => (err ? reject(err) : resolve(g![0].qos))),
+        );
+        assert.equal(granted, qos);
+        assert.equal(await live, qos, `delivered at QoS ${qos}`);
+      } finally {
+        client.end(true);
+      }
+    }
+  });
+
   test('a start request for another account gateway is unknown', async () => {
     assert.equal((await s.call('GET', `/elevator-iot/monitor/${foreignCode}/start`, { token })).status, 404);
   });

@@ -156,6 +156,11 @@ describe('broker WebSocket origins', () => {
       ['a null origin', { origin: 'null' }, false],
       ["the app's origin", { origin: 'http://127.0.0.1:8081' }, true],
       ['no Origin (a phone)', {}, true],
+      // Regression: Android phones name the broker's own address as their origin and were turned away.
+      ["the broker's own address (an Android phone)", { origin: `http://127.0.0.1:${s.mqttPort}` }, true],
+      ["the broker's own address over TLS ended by a proxy", { origin: `https://127.0.0.1:${s.mqttPort}` }, true],
+      ["another port of the broker's host", { origin: `http://127.0.0.1:${s.mqttPort + 1}` }, false],
+      ["the broker's port under another host name", { origin: `http://localhost:${s.mqttPort}` }, false],
     ];
     for (const [name, headers, allowed] of cases) {
       const opened = rawConnect(s.mqttPort, headers).then(

@@ -39,6 +39,8 @@ export interface RawClient {
   read(n: number): Promise<Buffer>;
   /** Resolves true when the broker closed the connection within `ms`, false otherwise. */
   closedWithin(ms: number): Promise<boolean>;
+  /** How many bytes the broker has sent in all. */
+  bytesReceived(): number;
 }
 
 export function rawConnect(port: number, headers: Record<string, string> = {}): Promise<RawClient> {
@@ -55,7 +57,9 @@ export function rawConnect(port: number, headers: Record<string, string> = {}): 
       resolve(head);
     };
     let closed = false;
+    let total = 0;
     socket.on('message', (data: Buffer) => {
+      total += data.length;
       received = Buffer.concat([received, data]);
       serve();
     });
@@ -65,6 +69,7 @@ export function rawConnect(port: number, headers: Record<string, string> = {}): 
       resolve({
         socket,
         send: (data) => socket.send(data),
+        bytesReceived: () => total,
         read: (n) =>
           new Promise((r) => {
             waiting = { n, resolve: r };

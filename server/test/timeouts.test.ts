@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { DEMO, mqttConnect, mqttUser, startTestServer, subscribe, type TestServer } from './helpers.js';
+import { connectPacket, rawConnect } from './rawMqtt.js';
 
 const TIMEOUTS = { headersTimeoutMs: 600, requestTimeoutMs: 1200, idleTimeoutMs: 600 };
 // Far past the time-outs above, far below node's own defaults (60 s for headers, none for idle).
@@ -84,11 +85,15 @@ describe('listener time-outs', () => {
     }
   });
 
-  test('the broker refuses a keep-alive of 0 (never ping) and one above its limit', async () => {
+  // Regression: the broker answered CONNACK code 6, which MQTT 3.1.1 does not define.
+  test('the broker closes a connection asking for a keep-alive of 0 (never ping) or above its limit, with no CONNACK', async () => {
     const { token } = await s.login();
-    for (const keepalive of [0, 3600]) {
-      await assert.rejects(mqttConnect(s.mqttPort, mqttUser(DEMO), token, { keepalive }), `keepalive ${keepalive}`);
+    for (const keepalive of [0, 121, 3600]) {
+      const client = await rawConnect(s.mqttPort);
+      client.send(connectPacket({ clientId: `ka${keepalive}`, username: mqttUser(DEMO), password: token, keepalive }));
+      assert.equal(await client.closedWithin(2000), true, `keepalive ${keepalive} closed`);
+      assert.equal(client.bytesReceived(), 0, `keepalive ${keepalive}: nothing answered`);
     }
-    (await mqttConnect(s.mqttPort, mqttUser(DEMO), token, { keepalive: 60 })).end(true);
+    for (const keepalive of [1, 60, 120]) (await mqttConnect(s.mqttPort, mqttUser(DEMO), token, { keepalive })).end(true);
   });
 });

@@ -8,7 +8,7 @@ import { StoreKeys } from '@/services/store/storeKeys';
 
 import { brokerUserName } from './brokerUserName';
 import { clientIdFromBytes, newClientId } from './clientId';
-import { brokerEndpoint, connectOptions } from './connectOptions';
+import { connectOptions } from './connectOptions';
 import { decodeRecord } from './decodeRecord';
 import { errorStatus, MqttCallbacks, MqttClientHandle, MqttSession, RECONNECTING_TEXT } from './MqttSession';
 
@@ -41,9 +41,10 @@ const STATUS_TOPIC = 'qrux/GW01/gateway/g01';
 
 type Seen = { username?: string; password?: string; clientId: string };
 
-/** An embedded broker over WebSocket that accepts only USER_NAME with TOKEN. */
+/** An embedded broker over WebSocket that accepts only USER_NAME with TOKEN (or the token it is told to take). */
 async function startBroker() {
   const signIns: Seen[] = [];
+  let acceptedToken = TOKEN;
   const aedes = await Aedes.createBroker({
     authenticate(client: any, username: string | undefined, password: Buffer | undefined, done: any) {
       signIns.push({
@@ -51,7 +52,7 @@ async function startBroker() {
         password: password?.toString('utf8'),
         clientId: client.id,
       });
-      if (username === USER_NAME && password?.toString('utf8') === TOKEN) return done(null, true);
+      if (username === USER_NAME && password?.toString('utf8') === acceptedToken) return done(null, true);
       const error: any = new Error('bad username or password');
       error.returnCode = 4;
       return done(error, false);
@@ -70,6 +71,8 @@ async function startBroker() {
   return {
     port,
     signIns,
+    /** The credential store catches up with a new token. */
+    accept: (token: string) => (acceptedToken = token),
     publish: (topic: string, payload: string) =>
       aedes.publish(
         {
@@ -152,29 +155,34 @@ describe('pure parts of the session', () => {
     expect(new Set(ids).size).toBeGreaterThan(1);
   });
 
-  it('hands the client the fixed connection options', () => {
-    const endpoint = brokerEndpoint('ws://localhost:8083/mqtt');
-    expect(connectOptions({ userName: USER_NAME, token: TOKEN, clientId: 'vd_js_abcdef' }, endpoint)).toEqual({
-      port: 8083,
-      protocol: 'ws',
+  // Regression: a configured URL without a port went to 8083, and a refused sign-in was never tried again.
+  it.each([
+    ['the default URL', 'ws://localhost:8083/mqtt', 'ws', 8083],
+    ['a broker on another port', 'ws://127.0.0.1:40123/mqtt', 'ws', 40123],
+    ['ws without a port', 'ws://broker.example/mqtt', 'ws', 80],
+    ['wss without a port', 'wss://mq.example.com/mqtt', 'wss', 443],
+    ['wss with its port', 'wss://mq.example.com:8884/mqtt', 'wss', 8884],
+    ['an upper-case scheme and an IPv6 host', 'WSS://[::1]/mqtt', 'wss', 443],
+    ['an IPv6 host with a port', 'ws://[::1]:9001/mqtt', 'ws', 9001],
+  ])('connection options for %s: %s', (_case, url, protocol, port) => {
+    expect(connectOptions({ userName: USER_NAME, token: TOKEN, clientId: 'vd_js_abcdef' }, url)).toEqual({
+      port,
+      protocol,
       username: USER_NAME,
       password: TOKEN,
       reconnectPeriod: 30000,
+      reconnectOnConnackError: true,
       qos: 2,
       clientId: 'vd_js_abcdef',
     });
   });
 
   it.each([
-    ['the default URL', 'ws://localhost:8083/mqtt', { protocol: 'ws', port: 8083 }],
-    ['a broker on another port', 'ws://127.0.0.1:40123/mqtt', { protocol: 'ws', port: 40123 }],
-    ['no port in the URL', 'ws://broker.example/mqtt', { protocol: 'ws', port: 8083 }],
-    ['a secure URL', 'wss://broker.example:443/mqtt', { protocol: 'wss', port: 443 }],
-  ])('endpoint of %s', (_case, url, endpoint) => expect(brokerEndpoint(url)).toEqual(endpoint));
-
-  it.each([
     ['an object', '{"floor":"3","dir":2}', { floor: '3', dir: 2 }],
     ['UTF-8 text from bytes', Buffer.from('{"floor":"负一"}'), { floor: '负一' }],
+    // Regression: a payload that began with a byte-order mark was dropped.
+    ['UTF-8 bytes after a byte-order mark', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"floor":"负一"}')]), { floor: '负一' }],
+    ['text after a byte-order mark', '\uFEFF{"dir":3}', { dir: 3 }],
     ['text that is not JSON', 'floor=3', undefined],
     ['a JSON number', '5', undefined],
     ['a JSON list', '[1,2]', undefined],
@@ -249,6 +257,58 @@ describe('MqttSession against an embedded broker', () => {
     await until(() => events.errors.length > 0, 'the refusal');
     expect(events.errors[0]).toMatch(/^出错:Connection refused: .+/);
     expect(events.connects).toEqual([]);
+  });
+
+  // Regression: a refused sign-in was never tried again, so live data stopped until the screen was reopened.
+  it('tries a refused sign-in again every 30 s and connects once the broker takes the token', async () => {
+    await LocalStore.saveString(StoreKeys.token, 'tok-new');
+    const { events, callbacks } = recorder();
+    const session = new MqttSession({ url: `ws://127.0.0.1:${broker.port}/mqtt` });
+    sessions.push(session);
+    const attempts = () => events.errors.filter((text) => text === RECONNECTING_TEXT).length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await session.connect(callbacks);
+      await until(() => events.errors.length === 1, 'the first refusal');
+      expect(events.errors[0]).toMatch(/^出错:Connection refused: /);
+      jest.advanceTimersByTime(29_999);
+      expect(attempts()).toBe(0);
+      jest.advanceTimersByTime(1);
+      expect(attempts()).toBe(1);
+      await until(() => broker.signIns.length === 2 && events.errors.length === 3, 'the second refusal');
+
+      broker.accept('tok-new');
+      jest.advanceTimersByTime(30_000);
+      expect(attempts()).toBe(2);
+      await until(() => events.connects.length === 1, 'onConnect once the token is taken');
+      expect(broker.signIns.map((seen) => seen.password)).toEqual(['tok-new', 'tok-new', 'tok-new']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Regression: a broker that could not be reached showed no error, only "重连中..." 30 s later.
+  it.each([
+    ['an upgrade the server refuses (a broker that turns the origin away)', 'refuse', /^出错:Unexpected server response: 401$/],
+    ['nobody listening', 'closed', /^出错:connect ECONNREFUSED 127\.0\.0\.1:\d+$/],
+  ])('reports a transport failure once, with its message: %s', async (_case, kind, expected) => {
+    const http = createServer();
+    http.on('upgrade', (_req: unknown, socket: any) => socket.end('HTTP/1.1 401 Unauthorized\r\nContent-Length: 0\r\n\r\n'));
+    const port = await new Promise<number>((resolve) => http.listen(0, '127.0.0.1', () => resolve((http.address() as AddressInfo).port)));
+    if (kind === 'closed') await new Promise((resolve) => http.close(resolve));
+    try {
+      const { events, callbacks } = recorder();
+      const session = new MqttSession({ url: `ws://127.0.0.1:${port}/mqtt`, reconnectPeriod: 60_000 });
+      sessions.push(session);
+      await session.connect(callbacks);
+      await until(() => events.errors.length > 0, 'the error');
+      await realWait(200);
+      expect(events.errors).toHaveLength(1);
+      expect(events.errors[0]).toMatch(expected);
+    } finally {
+      if (http.listening) await new Promise((resolve) => http.close(resolve));
+    }
   });
 
   it('reports "重连中..." while the broker is gone and connects again with the same handle when it is back', async () => {

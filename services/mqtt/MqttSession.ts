@@ -5,9 +5,10 @@ import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
+import { createBrokerClient, endBrokerClient } from './brokerClient';
 import { brokerUserName } from './brokerUserName';
 import { newClientId } from './clientId';
-import { brokerEndpoint, connectOptions, RECONNECT_PERIOD_MS, SESSION_QOS } from './connectOptions';
+import { connectOptions, RECONNECT_PERIOD_MS, SESSION_QOS } from './connectOptions';
 import { decodeRecord, StatusRecord } from './decodeRecord';
 import { loadMqtt } from './loadMqtt';
 
@@ -18,9 +19,6 @@ export const RECONNECTING_TEXT = '重连中...';
 export function errorStatus(error: { message?: string } | undefined): string {
   return ERROR_PREFIX + (error?.message ?? '');
 }
-
-// mqtt.js's own trace prints whole packets, the CONNECT with its password among them.
-function quietClientTrace(): void {}
 
 /** What the caller does with a connection: subscribe, and end it. */
 export type MqttClientHandle = {
@@ -62,16 +60,10 @@ export class MqttSession {
     if (this.ended || userName === undefined || this.client) return;
 
     const url = this.settings?.url ?? Constansts.mqttUrl;
-    const options = connectOptions(
-      { userName, token, clientId: newClientId() },
-      brokerEndpoint(url),
-      this.settings?.reconnectPeriod ?? RECONNECT_PERIOD_MS,
-    );
+    const options = connectOptions({ userName, token, clientId: newClientId() }, url, this.settings?.reconnectPeriod ?? RECONNECT_PERIOD_MS);
     // Handlers go on before the first packet leaves, so the CONNECT is logged too.
-    const client = mqtt.connect(url, {
-      ...options,
-      manualConnect: true,
-      log: quietClientTrace,
+    const client = createBrokerClient(mqtt, url, options, (error) => {
+      if (!this.ended) callbacks.onError(errorStatus(error));
     });
     this.client = client;
 
@@ -88,10 +80,6 @@ export class MqttSession {
       // The packet type only: a CONNECT packet carries the password.
       if (packet.cmd !== 'publish') console.debug('mqtt packet sent:', packet.cmd);
     });
-    // Always listened to: an error event without a listener would throw.
-    client.on('error', (error) => {
-      if (!this.ended) callbacks.onError(errorStatus(error));
-    });
     client.on('reconnect', () => {
       if (!this.ended) callbacks.onError(RECONNECTING_TEXT);
     });
@@ -104,13 +92,7 @@ export class MqttSession {
    */
   end(): void {
     this.ended = true;
-    if (!this.client) return;
-    // A client made with manualConnect re-arms its reconnection after end()
-    // unless the period is 0.
-    this.client.options.reconnectPeriod = 0;
-    // Before the broker's answer a DISCONNECT would only wait in the queue:
-    // such a connection is cut instead.
-    this.client.end(!this.client.connected);
+    if (this.client) endBrokerClient(this.client);
   }
 
   private subscribe(topics: string[]): void {

@@ -2,6 +2,8 @@ export type StatusRecord = Record<string, unknown>;
 
 type TextPayload = string | { toString(encoding: 'utf8'): string };
 
+const BYTE_ORDER_MARK = '\uFEFF';
+
 /**
  * A message payload as a JSON record. Text that is not JSON, and JSON that is
  * not an object (a number, a list, null), give undefined: such a message is
@@ -12,7 +14,8 @@ export function decodeRecord(payload: TextPayload): StatusRecord | undefined {
   const text = typeof payload === 'string' ? payload : payload.toString('utf8');
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // Some publishers write a byte-order mark before UTF-8 text; JSON has no room for it.
+    value = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch {
     return undefined;
   }

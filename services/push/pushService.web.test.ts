@@ -11,7 +11,13 @@ import { pushService } from './pushService.web';
 // The session's end reaches the browser's push service, as it does in a web build.
 jest.mock('@/services/push/pushService', () => jest.requireActual('@/services/push/pushService.web'));
 
-type FakeClient = EventEmitter & { end: jest.Mock; subscribe: jest.Mock; password?: string };
+type FakeClient = EventEmitter & {
+  end: jest.Mock;
+  subscribe: jest.Mock;
+  connect: jest.Mock;
+  password?: string;
+  options: Record<string, unknown>;
+};
 const clients: FakeClient[] = [];
 
 jest.mock('mqtt', () => ({
@@ -19,7 +25,14 @@ jest.mock('mqtt', () => ({
   default: {
     connect: (_url: string, options: { password?: string }) => {
       const { EventEmitter: Emitter } = jest.requireActual('events');
-      const client = Object.assign(new Emitter(), { end: jest.fn(), subscribe: jest.fn(), password: options.password });
+      const client = Object.assign(new Emitter(), {
+        end: jest.fn(),
+        subscribe: jest.fn(),
+        connect: jest.fn(),
+        connected: false,
+        password: options.password,
+        options: { ...options },
+      });
       clients.push(client);
       return client;
     },
@@ -33,6 +46,10 @@ jest.mock('@/services/mqtt/loadMqtt', () => ({
     await mockMqttArrival;
     return jest.requireMock('mqtt').default;
   },
+}));
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) => require('node:crypto').getRandomValues(bytes),
 }));
 
 const backend = startFakeBackend();
@@ -68,6 +85,21 @@ describe('browser push service', () => {
     expect(clients[0].password).toBe('tok-1');
     await clearSession();
     expect(clients[0].end).toHaveBeenCalled();
+  });
+
+  // Regression: the id was 29 characters with underscores, and a refused sign-in was never tried again.
+  it('signs in under a client id any broker takes, and tries again after a refusal', async () => {
+    backend.use(http.post(`${API}/push/device`, () => HttpResponse.json({ registerID: 'f00dfeed-0123-4567-89ab-cdef01234567' })));
+    await login();
+    pushService.init();
+    await flush();
+    pushService.init();
+    await flush();
+    const ids = clients.map((client) => client.options.clientId as string);
+    ids.forEach((id) => expect(id).toMatch(/^push[0-9a-f]{19}$/));
+    expect(new Set(ids).size).toBe(2);
+    expect(clients[1].options).toMatchObject({ reconnectOnConnackError: true, protocol: 'ws', port: 8083 });
+    expect(clients[1].connect).toHaveBeenCalledTimes(1);
   });
 
   // Regression: registration went on retrying with a dead token after the session ended.

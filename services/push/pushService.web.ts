@@ -2,17 +2,21 @@ import type { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/app/Common';
 import { registerPushDevice } from '@/services/api/session';
+import { brokerClientOptions, createBrokerClient, endBrokerClient } from '@/services/mqtt/brokerClient';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
+import { decodeRecord } from '@/services/mqtt/decodeRecord';
 import { loadMqtt } from '@/services/mqtt/loadMqtt';
 import { readUserRecord } from '@/services/session/userRecord';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 
 import { toNotification } from './notificationRoute';
+import { newPushClientId } from './pushClientId';
 import { PushEvents, retryUntilRegistered } from './pushEvents';
 import type { PushService, RegistrationAnswer } from './pushTypes';
 
 export const pushTopic = (registerID: string) => `push/${registerID}`;
+const PUSH_RECONNECT_MS = 10000;
 
 /**
  * Push in a browser: the reference back end issues the registration id and
@@ -38,7 +42,7 @@ class BrowserPushService extends PushEvents implements PushService {
   /** The session ended: its connection goes, and nothing retries with its token. */
   stop(): void {
     this.generation += 1;
-    this.client?.end(true);
+    if (this.client) endBrokerClient(this.client);
     this.client = null;
     this.registration = null;
   }
@@ -55,29 +59,21 @@ class BrowserPushService extends PushEvents implements PushService {
     const username = brokerUserName(record);
     // Also after the wait for mqtt.js: a session ended meanwhile connects nothing.
     if (cancelled() || !token || !username) return;
-    const client = mqtt.connect(Constansts.mqttUrl, {
-      username,
-      password: token,
-      clientId: `push_${registerID.slice(0, 12)}_${Date.now().toString(16)}`,
-      reconnectPeriod: 10000,
-    });
+    const url = Constansts.mqttUrl;
+    const options = brokerClientOptions(url, { username, password: token, clientId: newPushClientId(registerID) }, PUSH_RECONNECT_MS);
+    const client = createBrokerClient(mqtt, url, options, (error) => console.debug('push connection error', error?.message));
     this.client = client;
     client.on('connect', () => {
       this.connect.emit({ connectEnable: true });
       client.subscribe([pushTopic(registerID)]);
     });
     client.on('offline', () => this.connect.emit({ connectEnable: false }));
-    client.on('error', (error) => console.debug('push connection error', error.message));
     client.on('message', (_topic, payload) => {
-      let raw: unknown;
-      try {
-        raw = JSON.parse(payload.toString());
-      } catch {
-        return;
-      }
-      const notification = toNotification(raw);
+      const record = decodeRecord(payload);
+      const notification = record && toNotification(record);
       if (notification) this.notification.emit(notification);
     });
+    client.connect();
   }
 }
 

@@ -2,7 +2,7 @@
 // "name(phone)" and a session token; they may only subscribe to the gateways of
 // their own elevators and to their own push registrations, and publish nothing.
 import { Aedes, type AuthenticateError, type Client } from 'aedes';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createWebSocketStream, WebSocketServer } from 'ws';
 import type { Caller, Sessions } from '../auth/sessions.js';
@@ -11,6 +11,7 @@ import type { PushService } from '../push/pushService.js';
 import { listenOn } from '../listen.js';
 import { applyTimeouts, serverOptions, type Timeouts } from '../timeouts.js';
 import { ClientIdAccounts } from './clientIdAccounts.js';
+import { isOwnOrigin } from './ownOrigin.js';
 import { PacketGuard } from './packetGuard.js';
 
 const MAX_FRAME = 256 * 1024;
@@ -28,9 +29,17 @@ const PUSH_TOPIC = /^push\/([^/+#]+)$/;
 /** The broker's store of kept sessions, as far as the client-id rule reads it (aedes's typings leave it out). */
 type KeptSessions = { persistence: { subscriptionsByClient(client: { id: string }): Promise<unknown[]> } };
 
+export interface PublishOptions {
+  /** Kept for clients that subscribe later, as the topic's last record. */
+  retain?: boolean;
+}
+
 export interface Broker {
   port: number;
-  publish(topic: string, payload: string): void;
+  /** Delivered to each subscriber at the QoS its subscription was granted. */
+  publish(topic: string, payload: string, options?: PublishOptions): void;
+  /** Forgets the retained records (after the database was reset to its seed). */
+  clearRetained(): void;
   /** Closes the live connections of an account whose sessions ended. */
   disconnectAccount(customerId: number): void;
   /** Closes every live connection (after the database was reset to its seed). */
@@ -76,11 +85,14 @@ export async function startBroker(o: {
   const aedes = await Aedes.createBroker({
     connectTimeout: CONNECT_TIMEOUT_MS,
     heartbeatInterval: 3_600_000,
-    keepaliveLimit: KEEPALIVE_LIMIT_S,
 
+    // A keep-alive out of bounds closes the connection: MQTT 3.1.1 has no CONNACK code for it
+    // (the library's own limit would answer with code 6).
     // A session kept under the client id is resumed by the account it was kept for only; decided
     // on the packet, before the broker restores anything of it.
     preConnect(_client, packet, done) {
+      const keepalive = (packet as { keepalive?: number }).keepalive ?? 0;
+      if (keepalive < 1 || keepalive > KEEPALIVE_LIMIT_S) return done(new Error(`keep-alive ${keepalive} s is out of bounds`), false);
       if (packet.clean) return done(null, true);
       const caller = o.sessions.resolve(packet.password?.toString('utf8'));
       const keptAny = async () => (await (aedes as unknown as KeptSessions).persistence.subscriptionsByClient({ id: packet.clientId })).length > 0;
@@ -124,6 +136,7 @@ export async function startBroker(o: {
     },
   });
 
+  const retainedTopics = new Set<string>();
   const guards = new WeakMap<Client, PacketGuard>();
   aedes.on('connackSent', (packet, client) => {
     if (packet.returnCode === 0) guards.get(client)?.connectAccepted();
@@ -153,7 +166,9 @@ export async function startBroker(o: {
     path: '/mqtt',
     maxPayload: MAX_FRAME,
     // A page of another site must not sign in with a token it got hold of, nor use the broker at all.
-    verifyClient: ({ origin }: { origin?: string }) => anyOrigin || !origin || o.webOrigins.includes(origin),
+    // Android's WebSocket names the broker's own address as its origin when the app gives none.
+    verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) =>
+      anyOrigin || !origin || o.webOrigins.includes(origin) || isOwnOrigin(origin, req.headers.host),
   });
   // ws repeats the HTTP server's errors; listenOn already reports a failed listen.
   wss.on('error', () => {});
@@ -180,8 +195,18 @@ export async function startBroker(o: {
   return {
     port: (http.address() as AddressInfo).port,
 
-    publish(topic, payload) {
-      aedes.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => {});
+    publish(topic, payload, options = {}) {
+      const retain = options.retain === true;
+      if (retain) retainedTopics.add(topic);
+      // Sent at the highest QoS: each subscriber gets it at the QoS its subscription was granted.
+      aedes.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 2, retain, dup: false }, () => {});
+    },
+
+    clearRetained() {
+      // An empty retained message removes the topic's record.
+      for (const topic of retainedTopics)
+        aedes.publish({ cmd: 'publish', topic, payload: Buffer.alloc(0), qos: 0, retain: true, dup: false }, () => {});
+      retainedTopics.clear();
     },
 
     disconnectAccount(customerId) {

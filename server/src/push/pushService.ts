@@ -1,27 +1,21 @@
-// Push notifications through the broker: each device gets a registration id bound to
-// its session, subscribes to push/{id}, and order notices are published there.
+// Push notifications: each device gets a registration id bound to its session, and
+// order notices go to every registration of the account through the push sender.
 import { randomBytes } from 'node:crypto';
 import type { Caller } from '../auth/sessions.js';
 import type { DB } from '../db/open.js';
 import { HttpError } from '../http/errors.js';
+import type { Notice, PushSender } from './pushSender.js';
 
-export const pushTopic = (registerId: string) => `push/${registerId}`;
-
-export interface Notice {
-  messageID: string;
-  title: string;
-  content: string;
-  extras: { businessType: string; businessId: number };
-}
+export { pushTopic, type Notice } from './pushSender.js';
 
 export class PushService {
-  private publish: (topic: string, payload: string) => void = () => {};
+  // Nothing is delivered until a sender is given (the broker starts after the service).
+  private sender: PushSender = { send: () => {} };
 
   constructor(private readonly db: DB) {}
 
-  /** The broker is started after the service; it hands over its publish here. */
-  connect(publish: (topic: string, payload: string) => void): void {
-    this.publish = publish;
+  sendThrough(sender: PushSender): void {
+    this.sender = sender;
   }
 
   /** A new registration id for the caller's session. */
@@ -89,7 +83,7 @@ export class PushService {
     const registrations = this.db.prepare('SELECT register_id FROM push_registrations WHERE customer_id = ?').all(customerId) as {
       register_id: string;
     }[];
-    for (const r of registrations) this.publish(pushTopic(r.register_id), JSON.stringify(notice));
+    for (const r of registrations) this.sender.send(r.register_id, notice);
     return { notice, registrations: registrations.length };
   }
 }
