@@ -127,4 +127,22 @@ module.exports = [
   },
   // Node code: the browser tests' fixtures call Playwright's `use`, which is no React hook.
   { files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // The back end: records and the database layer never reach up into the HTTP layer or the routes.
+  {
+    files: ['server/src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./server/src/records', './server/src/db'],
+              from: ['./server/src/http', './server/src/routes'],
+              message: 'records and db/ are below the HTTP layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

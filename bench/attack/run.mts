@@ -2,18 +2,21 @@
 // (scrypt cost 17, default time-outs), on loopback only and bounded in count and time.
 // Prints in one run: parallel wrong logins evaluated, a real login during login floods,
 // server memory while clients declare 256 MB packets, idle sockets left after the
-// time-outs, and the REST page's latency at 100 connections. Usage:
+// time-outs, what a superseded token still reaches, parallel wrong old passwords, a flood
+// of 5 MiB uploads with the page read meanwhile, and the REST page's latency at 100
+// connections. Usage:
 //   node --import tsx bench/attack/run.mts [--rest-seconds 10]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import WebSocket from 'ws';
 
 import { freePort, startBackend, stopBackend } from '../../scripts/lib.mjs';
-import { connectPacket, publishHeader } from '../../server/test/rawMqtt.ts';
+import { connectPacket, publishHeader, rawConnect } from '../../server/test/rawMqtt.ts';
 
 const arg = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -83,6 +86,33 @@ const reset = async () => {
 const loggedIn = (r: { status: number; text: string }) => r.status === 200 && JSON.parse(r.text).success === true;
 
 const print = (line = '') => console.log(line);
+
+/** A thread that reads the first elevator page over one keep-alive connection until told to stop, and posts the latencies. */
+const PAGE_READER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const latencies = [];
+let stop = false;
+parentPort.on('message', () => (stop = true));
+const read = () => new Promise((resolve) => {
+  const started = performance.now();
+  http.get({ host: '127.0.0.1', port: workerData.port, path: '/elevator/archive/common/customer/page?pageNo=1', agent, headers: { authorization: workerData.token } }, (res) => {
+    res.resume();
+    res.on('end', () => resolve(res.statusCode === 200 ? performance.now() - started : undefined));
+  }).on('error', () => resolve(undefined));
+});
+(async () => {
+  parentPort.postMessage('ready');
+  while (!stop) {
+    const ms = await read();
+    if (ms !== undefined) latencies.push(ms);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  agent.destroy();
+  parentPort.postMessage(latencies);
+})();
+`;
 
 // ---------------------------------------------------------------------------
 print(`attack bench: back end pid ${backend.pid}, scrypt cost 17, loopback only`);
@@ -253,6 +283,147 @@ print(`idle and slow sockets, ${IDLE_TIMEOUT_S + 5} s after opening (idle time-o
   trickles.forEach(clearInterval);
   sockets.forEach((s) => s.destroy());
   webSockets.forEach((ws) => ws.terminate());
+}
+
+// ---------------------------------------------------------------------------
+print();
+print('a superseded token: two logins of one account, then the first token on every kind of path');
+{
+  await reset();
+  const loginAs = async (from: string) =>
+    JSON.parse((await login(DEMO.login, DEMO.password, from)).text) as { token: string; customer: { id: number } };
+  const first = await loginAs('127.0.0.6');
+  const id = first.customer.id;
+  // A broker client of the first session, signed in before the second login.
+  const live = new WebSocket(`ws://127.0.0.1:${mqttPort}/mqtt`, 'mqtt');
+  await new Promise((resolve, reject) => live.once('open', resolve).once('error', reject));
+  live.send(connectPacket({ clientId: 'vd_js_old_device', username: DEMO.user, password: first.token }));
+  await new Promise((r) => live.once('message', r));
+  const liveClosed = new Promise<number>((resolve) => {
+    const started = performance.now();
+    live.once('close', () => resolve(performance.now() - started));
+  });
+  const second = await loginAs('127.0.0.7');
+  // The newer device makes its token current, as the app does after a login.
+  await request('POST', `/customer-relationship/customer/registration-token/${id}`, { token: second.token, body: { token: second.token } });
+  const closedAfter = await Promise.race([liveClosed, sleep(5000).then(() => NaN)]);
+
+  const watch = await request('GET', `/customer-relationship/customer/${id}`, { token: first.token });
+  const paths: [string, string, unknown?][] = [
+    ['GET', '/elevator/archive/common/customer/page?pageNo=1'],
+    ['POST', '/customer-relationship/customer-feedback', { customerId: id, option: 'old device' }],
+    ['POST', `/customer-relationship/customer/registration-token/${id}`, { token: first.token }],
+  ];
+  const statuses = [];
+  let leaked = watch.text.includes(second.token);
+  for (const [method, urlPath, body] of paths) {
+    const r = await request(method, urlPath, { token: first.token, body });
+    leaked ||= r.text.includes(second.token);
+    statuses.push(`${method} ${urlPath.split('?')[0]} ${r.status}`);
+  }
+  const again = await rawConnect(mqttPort);
+  again.send(connectPacket({ clientId: 'vd_js_old_again', username: DEMO.user, password: first.token }));
+  const connack = (await again.read(4))[3];
+  again.socket.terminate();
+  live.terminate();
+  print(
+    `  token watch: ${watch.status}, token field ${'token' in JSON.parse(watch.text) ? 'PRESENT' : 'absent'}; newer token in any answer: ${leaked ? 'YES' : 'no'}`,
+  );
+  print(`  ${statuses.join('; ')}`);
+  print(
+    `  broker: a new CONNECT answered with code ${connack} (4 = bad user name or password); the live client closed ${Number.isNaN(closedAfter) ? 'NOT within 5 s' : `${ms(closedAfter)} after the second login was sent`}`,
+  );
+}
+
+// ---------------------------------------------------------------------------
+print();
+print('40 parallel wrong old passwords on the password change, a real login from another address 20 ms in');
+{
+  await reset();
+  const { token } = JSON.parse((await login(DEMO.login, DEMO.password, '127.0.0.8')).text) as { token: string };
+  const baseline = rssMiB();
+  let peak = baseline;
+  const sampler = setInterval(() => (peak = Math.max(peak, rssMiB())), 20);
+  const guesses = Array.from({ length: 40 }, (_, i) =>
+    request('PUT', '/authentication/user/password', { token, body: { oldPassword: `guess-${i}`, newPassword: 'taken-over-1' }, from: '127.0.0.9' }),
+  );
+  await sleep(20);
+  const real = await login('other', 'other1234', '127.0.0.10');
+  const answers = await Promise.all(guesses);
+  clearInterval(sampler);
+  const refused = answers.filter((r) => r.status === 429);
+  print(
+    `  ${answers.filter((r) => r.status === 400).length} checked, ${refused.length} refused${refused.length ? ` (429, max ${ms(Math.max(...refused.map((r) => r.ms)))})` : ''}; ` +
+      `real login ${loggedIn(real) ? `in ${ms(real.ms)}` : `refused ${real.status}`}; RSS ${baseline.toFixed(0)} → peak ${peak.toFixed(0)} MiB`,
+  );
+}
+
+// ---------------------------------------------------------------------------
+print();
+print('200 concurrent uploads of a 5 MiB picture from two accounts, the elevator page read meanwhile');
+{
+  await reset();
+  const tokens = [
+    (JSON.parse((await login(DEMO.login, DEMO.password, '127.0.0.11')).text) as { token: string }).token,
+    (JSON.parse((await login('other', 'other1234', '127.0.0.12')).text) as { token: string }).token,
+  ];
+  const picture = Buffer.alloc(5 * 1024 * 1024, 0x5a);
+  picture.set([0xff, 0xd8, 0xff, 0xe0]);
+  // One body for every request, so that the bench itself holds it once.
+  const body = Buffer.from(JSON.stringify(`data:image/jpeg;base64,${picture.toString('base64')}`));
+  // Timed to the answer's headers: a refusal comes while the bench is still sending the body.
+  const upload = (token: string) =>
+    new Promise<{ status: number; ms: number }>((resolve) => {
+      const started = performance.now();
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: restPort,
+          path: '/basic/upload/base64ToImg?ext=jpg',
+          method: 'POST',
+          agent: false,
+          headers: { authorization: token, 'content-type': 'application/json', 'content-length': body.length },
+        },
+        (res) => {
+          const headersMs = performance.now() - started;
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: headersMs }));
+        },
+      );
+      req.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+      req.end(body);
+    });
+
+  const baseline = rssMiB();
+  let peak = baseline;
+  const sampler = setInterval(() => (peak = Math.max(peak, rssMiB())), 20);
+  // The page is read from a thread of its own, so that the flood's sending does not delay the reading.
+  const reader = new Worker(PAGE_READER, { eval: true, workerData: { port: restPort, token: tokens[0] } });
+  await new Promise((resolve) => reader.once('message', resolve));
+  const started = performance.now();
+  const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => upload(tokens[i % 2])));
+  const floodMs = performance.now() - started;
+  reader.postMessage('stop');
+  const reads = await new Promise<number[]>((resolve) => reader.once('message', resolve));
+  await reader.terminate();
+  await sleep(200);
+  clearInterval(sampler);
+  const by = (status: number) =>
+    answers
+      .filter((r) => r.status === status)
+      .map((r) => r.ms)
+      .sort((a, b) => a - b);
+  const [accepted, refused, sorted] = [by(200), by(429), [...reads].sort((a, b) => a - b)];
+  const others = answers.length - accepted.length - refused.length;
+  print(
+    `  ${accepted.length} accepted (last after ${ms(accepted.at(-1) ?? 0)}), ${refused.length} refused` +
+      `${refused.length ? ` with 429 (answer's headers p50 ${ms(pct(refused, 50))}, max ${ms(refused.at(-1) ?? 0)})` : ''}` +
+      `${others ? `, ${others} other answers` : ''}; the flood took ${ms(floodMs)}`,
+  );
+  print(
+    `  RSS ${baseline.toFixed(0)} → peak ${peak.toFixed(0)} MiB (+${(peak - baseline).toFixed(0)}); ` +
+      `${sorted.length} page reads meanwhile: p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms`,
+  );
 }
 
 // ---------------------------------------------------------------------------

@@ -9,7 +9,7 @@ import { openDatabase, reseedDatabase } from './db/open.js';
 import { HttpError } from './http/errors.js';
 import { buildRestApp } from './http/restApp.js';
 import { listenOn, PortInUseError } from './listen.js';
-import { stderrSink, type LogSink } from './log.js';
+import { logLine, stderrSink, type LogSink } from './log.js';
 import { startBroker, type Broker } from './mqtt/broker.js';
 import { GatewaySimulator } from './mqtt/simulator.js';
 import { findGatewaySpec } from './records/gateway.js';
@@ -17,9 +17,10 @@ import { createPrivacyServer } from './privacy.js';
 import { BrokerPushSender } from './push/pushSender.js';
 import { PushService, type Notice } from './push/pushService.js';
 import { RepairDispatch } from './repair/repairDispatch.js';
+import { UploadGate } from './uploads/uploadGate.js';
 import { UploadStore } from './uploads/uploadStore.js';
 import { defaultSettings, type Settings } from './settings.js';
-import { MINUTE } from './time.js';
+import { HOUR, MINUTE } from './time.js';
 
 export interface RunningServer {
   restPort: number;
@@ -48,7 +49,17 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
   const db = await openDatabase(dbOptions);
   const sessions = new Sessions(db, { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs });
   const push = new PushService(db);
-  const uploads = new UploadStore(db, settings.uploadDir);
+  let uploads: UploadStore;
+  try {
+    uploads = new UploadStore(db, settings.uploadDir, {
+      dailyBytes: settings.uploadDailyBytes,
+      dailyFiles: settings.uploadDailyFiles,
+      minFreeBytes: settings.uploadMinFreeBytes,
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const repairDispatch = new RepairDispatch(db, push, settings.repairAcceptDelayS * 1000);
   let broker: Broker | undefined;
   // Each gateway topic keeps its last record, so a monitor that opens draws at once.
@@ -79,6 +90,8 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
     });
     closers.push(() => broker!.close());
     push.sendThrough(new BrokerPushSender(broker.publish));
+    // Reports still waiting when the server last stopped are taken as if it had not.
+    repairDispatch.resumePending();
 
     // Expired sessions go, and their live broker connections with them.
     const sweep = setInterval(() => {
@@ -86,6 +99,18 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
     }, sweepEvery(settings));
     sweep.unref();
     closers.push(() => clearInterval(sweep));
+    // Uploads no record names a day later go, checked at the start and every hour.
+    const sweepUploads = () => {
+      try {
+        uploads.sweepUnreferenced();
+      } catch (err) {
+        logLine(log, { level: 'error', msg: 'upload sweep failed', error: (err as Error).message });
+      }
+    };
+    sweepUploads();
+    const uploadSweep = setInterval(sweepUploads, HOUR);
+    uploadSweep.unref();
+    closers.push(() => clearInterval(uploadSweep));
 
     const limiter = new LoginLimiter();
     const rest = await buildRestApp({
@@ -95,6 +120,7 @@ export async function startServer(overrides: Partial<Settings> = {}, log: LogSin
       sessions,
       limiter,
       hashGate: new HashGate(),
+      uploadGate: new UploadGate(settings.uploadsAtOnce),
       simulator,
       push,
       uploads,

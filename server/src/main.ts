@@ -3,12 +3,14 @@ import { startServer } from './app.js';
 import { DatabaseNotWritableError } from './db/open.js';
 import { PortInUseError } from './listen.js';
 import { SettingError, settingsFromEnv } from './settings.js';
+import { UploadDirNotWritableError } from './uploads/uploadStore.js';
 
 /** The one line a failed start prints. */
 function startFailure(err: unknown): string {
   if (err instanceof PortInUseError) return `${err.message}; stop the other process or set another port in the environment`;
   if (err instanceof SettingError) return `${err.message}; fix the setting in the environment`;
   if (err instanceof DatabaseNotWritableError) return `${err.message}; check the permissions of the file and its folder, or set DB_PATH`;
+  if (err instanceof UploadDirNotWritableError) return `${err.message}; check the permissions of the folder, or set UPLOAD_DIR`;
   return `the server could not start: ${(err as Error).message}`;
 }
 

@@ -2,6 +2,9 @@
 // tests pass them directly to `startServer`.
 import { DAY, HOUR } from './time.js';
 import type { Timeouts } from './timeouts.js';
+import type { UploadBounds } from './uploads/uploadGate.js';
+
+const MB = 1024 * 1024;
 
 export interface Settings extends Timeouts {
   /** Address every listener binds to. Loopback unless HOST opens it up (e.g. for a phone on the LAN). */
@@ -28,6 +31,13 @@ export interface Settings extends Timeouts {
   devRoutes: boolean;
   /** Folder of uploaded pictures. */
   uploadDir: string;
+  /** Bytes and pictures an account may upload in any 24 hours. */
+  uploadDailyBytes: number;
+  uploadDailyFiles: number;
+  /** Free disk space below which no upload is stored. */
+  uploadMinFreeBytes: number;
+  /** Uploads in progress at once, per account and in all (fixed; tests lower them). */
+  uploadsAtOnce: UploadBounds;
   /** Seconds after a fault report until an assignee takes the new repair order. */
   repairAcceptDelayS: number;
   /** A session ends when its token was not used for this long… */
@@ -52,6 +62,10 @@ export const defaultSettings: Settings = {
   loginCost: 17,
   devRoutes: false,
   uploadDir: 'server/data/uploads',
+  uploadDailyBytes: 2048 * MB,
+  uploadDailyFiles: 2000,
+  uploadMinFreeBytes: 1024 * MB,
+  uploadsAtOnce: { perAccount: 3, total: 8 },
   repairAcceptDelayS: 5,
   sessionIdleMs: 30 * DAY,
   sessionMaxMs: 90 * DAY,
@@ -116,6 +130,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     requestTimeoutMs: d.requestTimeoutMs,
     idleTimeoutMs: d.idleTimeoutMs,
     uploadDir: env.UPLOAD_DIR || d.uploadDir,
+    uploadDailyBytes: int(env.UPLOAD_DAILY_MB, d.uploadDailyBytes / MB, 'UPLOAD_DAILY_MB') * MB,
+    uploadDailyFiles: int(env.UPLOAD_DAILY_FILES, d.uploadDailyFiles, 'UPLOAD_DAILY_FILES'),
+    uploadMinFreeBytes: int(env.UPLOAD_MIN_FREE_MB, d.uploadMinFreeBytes / MB, 'UPLOAD_MIN_FREE_MB') * MB,
+    uploadsAtOnce: d.uploadsAtOnce,
     repairAcceptDelayS: int(env.REPAIR_ACCEPT_DELAY_S, d.repairAcceptDelayS, 'REPAIR_ACCEPT_DELAY_S'),
   };
 }

@@ -41,17 +41,18 @@ describe('login and sessions', () => {
     }
   });
 
-  test('a newer login becomes current while the older token keeps working', async () => {
+  test("a newer login becomes current, and the older device's watch sees that its token is no longer", async () => {
     const first = await s.login();
     const id = first.customer.id;
     await s.call('POST', `/customer-relationship/customer/registration-token/${id}`, { token: first.token, body: { token: first.token } });
+    assert.equal((await s.json(`/customer-relationship/customer/${id}`, first.token)).token, first.token);
     const second = await s.login();
     await s.call('POST', `/customer-relationship/customer/registration-token/${id}`, { token: second.token, body: { token: second.token } });
 
-    // The old device's watch still gets an answer, and sees that it differs.
+    // The old device's watch still gets an answer, and it differs (more in sessions.test.ts).
     const seenByOld = await s.json(`/customer-relationship/customer/${id}`, first.token);
-    assert.equal(seenByOld.token, second.token);
     assert.notEqual(seenByOld.token, first.token);
+    assert.equal((await s.json(`/customer-relationship/customer/${id}`, second.token)).token, second.token);
   });
 
   test('a push registration id leaves the current token as it is', async () => {
@@ -113,11 +114,11 @@ describe('password change', () => {
     assert.equal((await s.call('GET', '/login/info/current-user', { token })).status, 200);
   });
 
-  test('a change ends every session of the account', async () => {
+  test('a change ends every session of the account, superseded ones too', async () => {
     const a = await s.login();
     const b = await s.login();
     const res = await s.call('PUT', '/authentication/user/password', {
-      token: a.token,
+      token: b.token,
       body: { oldPassword: DEMO.password, newPassword: 'neu-5678' },
     });
     assert.equal(res.status, 200);

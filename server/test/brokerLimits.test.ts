@@ -1,6 +1,8 @@
 // The broker against hostile clients: oversize packets, slow connects, borrowed client ids.
 import assert from 'node:assert/strict';
+import { connect, type MqttClient } from 'mqtt';
 import { after, before, describe, test } from 'node:test';
+import { ClientIdAccounts } from '../src/mqtt/clientIdAccounts.js';
 import { closed, DEMO, mqttConnect, mqttUser, OTHER, startTestServer, subscribe, type TestServer } from './helpers.js';
 import { connectPacket, publishHeader, rawConnect, remainingLength } from './rawMqtt.js';
 
@@ -87,6 +89,60 @@ describe('client ids', () => {
     const other = await mqttConnect(s.mqttPort, mqttUser(OTHER), (await s.login(OTHER)).token, { clientId });
     other.end(true);
   });
+
+  test("an id last used by another account starts a clean session: nothing of the other's is restored", async () => {
+    const clientId = 'vd_js_5e5510';
+    const demo = await s.login();
+    const other = await s.login(OTHER);
+    const register = await (await s.call('POST', '/push/device', { token: demo.token, body: {} })).json();
+    const connectKept = (user: string, token: string) =>
+      new Promise<{ client: MqttClient; sessionPresent: boolean }>((resolve, reject) => {
+        const client = connect(`ws://127.0.0.1:${s.mqttPort}/mqtt`, { username: user, password: token, clientId, clean: false, reconnectPeriod: 0 });
+        client.once('connect', (connack) => resolve({ client, sessionPresent: connack.sessionPresent }));
+        client.once('error', reject);
+      });
+    const leave = async (client: MqttClient) => {
+      const gone = closed(client);
+      client.end();
+      await gone;
+    };
+
+    const first = await connectKept(mqttUser(DEMO), demo.token);
+    assert.deepEqual(await subscribe(first.client, [`push/${register.registerID}`]), [0]);
+    await leave(first.client);
+    const again = await connectKept(mqttUser(DEMO), demo.token);
+    assert.equal(again.sessionPresent, true, 'the same account gets its session back');
+    await leave(again.client);
+
+    const theirs = await connectKept(mqttUser(OTHER), other.token);
+    assert.equal(theirs.sessionPresent, false);
+    const received: string[] = [];
+    theirs.client.on('message', (topic) => received.push(topic));
+    s.triggerPush({ account: DEMO.login, businessType: 'repair', businessId: 12 });
+    await new Promise((r) => setTimeout(r, 300));
+    assert.deepEqual(received, [], "the other account's notice did not arrive");
+    await leave(theirs.client);
+  });
+});
+
+test('ClientIdAccounts lets only the account a session was kept for resume it', async () => {
+  const ids = new ClientIdAccounts(2);
+  const kept = async () => true;
+  const none = async () => false;
+  ids.remember('a', 1);
+  ids.remember('b', 2);
+  const cases: [string, string, number | undefined, () => Promise<boolean>, boolean][] = [
+    ['the same account', 'a', 1, kept, true],
+    ['another account', 'a', 2, kept, false],
+    ['no account (a refused token)', 'a', undefined, kept, false],
+    ['an id never seen, nothing kept under it', 'x', 1, none, true],
+    ['an id never seen with a session kept under it', 'x', 1, kept, false],
+    ['the store cannot tell', 'x', 1, () => Promise.reject(new Error('down')), false],
+  ];
+  for (const [name, id, account, keptAny, expected] of cases) assert.equal(await ids.mayResume(id, account, keptAny), expected, name);
+  ids.remember('c', 3);
+  assert.equal(await ids.mayResume('a', 1, kept), false, 'the oldest id was forgotten: its kept session is nobody known');
+  assert.equal(await ids.mayResume('c', 3, kept), true);
 });
 
 describe('broker WebSocket origins', () => {

@@ -1,18 +1,19 @@
 // The development reset that browser tests start each case from, and what keeps the
 // development routes from being triggered by a web page.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { settingsFromEnv } from '../src/settings.js';
 import { DEMO, startTestServer, type TestServer } from './helpers.js';
 
 const APP_ORIGIN = 'http://127.0.0.1:8081';
 
 describe('development reset', () => {
+  // A server of its own for each case: the first one leaves the login limit reached when the reset fails.
   let server: TestServer;
-  before(async () => {
+  beforeEach(async () => {
     server = await startTestServer({ corsOrigins: [APP_ORIGIN] });
   });
-  after(() => server.close());
+  afterEach(() => server.close());
 
   test('reset brings back the seed: the changed password, the ended sessions and the login limit are gone', async () => {
     const { token } = await server.login();

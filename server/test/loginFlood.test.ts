@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { HashGate } from '../src/auth/hashGate.js';
-import { LoginLimiter } from '../src/auth/loginLimiter.js';
-import { DEMO, postFrom, startTestServer, type TestServer } from './helpers.js';
+import { LoginLimiter, type Attempt } from '../src/auth/loginLimiter.js';
+import { DEMO, OTHER, postFrom, startTestServer, type TestServer } from './helpers.js';
 
 const TOO_MANY = '登录失败次数过多，请稍后再试';
 const BUSY = '登录人数过多，请稍后再试';
@@ -21,7 +21,47 @@ describe('the login limit under concurrency', () => {
     assert.ok(evaluated <= 5, `${evaluated} guesses were evaluated`);
     const refused = answers.filter((r) => r.status === 429);
     assert.equal(refused.length, 40 - evaluated);
-    assert.equal(await refused[0].text(), TOO_MANY);
+    // Refused while guesses were still being checked: busy; once they failed: too many failures.
+    for (const r of refused) assert.match(await r.text(), new RegExp(`^(${BUSY}|${TOO_MANY})$`));
+    const later = await s.call('POST', '/login/iot-back-end', { body: DEMO });
+    assert.equal(await later.text(), TOO_MANY);
+  });
+
+  test('ten parallel right logins from one address are never refused as failures, and all get in', async () => {
+    // An address of its own: the guesses above failed from the usual one.
+    const office = () => postFrom('127.0.2.1', s.restPort, '/login/iot-back-end', OTHER);
+    const answers = await Promise.all(Array.from({ length: 10 }, office));
+    for (const a of answers.filter((r) => r.status === 429)) assert.equal(a.text, BUSY);
+    // The busy ones try again, as a user would, and are not locked out by the logins before.
+    let waiting = answers.filter((r) => r.status === 429).length;
+    for (let round = 0; waiting > 0 && round < 5; round++) {
+      const again = await Promise.all(Array.from({ length: waiting }, office));
+      for (const a of again.filter((r) => r.status === 429)) assert.equal(a.text, BUSY);
+      waiting = again.filter((r) => r.status === 429).length;
+    }
+    assert.equal(waiting, 0);
+  });
+});
+
+describe('the password change under concurrency', () => {
+  let s: TestServer;
+  before(async () => (s = await startTestServer({ loginCost: 14 })));
+  after(() => s.close());
+
+  test('of 40 parallel wrong old passwords at most five are checked, and they count against the login too', async () => {
+    const { token } = await s.login();
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        s.call('PUT', '/authentication/user/password', { token, body: { oldPassword: `guess${i}`, newPassword: 'taken-over' } }),
+      ),
+    );
+    const checked = answers.filter((r) => r.status === 400).length;
+    assert.ok(checked >= 1 && checked <= 5, `${checked} old passwords were checked`);
+    assert.equal(answers.filter((r) => r.status === 429).length, 40 - checked);
+    const login = await s.call('POST', '/login/iot-back-end', { body: DEMO });
+    if (checked === 5) assert.equal(await login.text(), TOO_MANY);
+    const right = await s.call('PUT', '/authentication/user/password', { token, body: { oldPassword: DEMO.password, newPassword: 'x' } });
+    if (checked === 5) assert.equal(right.status, 429, 'at the limit the right old password is refused too');
   });
 });
 
@@ -47,21 +87,23 @@ describe('a flood of logins from many addresses', () => {
 });
 
 describe('LoginLimiter', () => {
-  test('counts let-through attempts at once and uncounts a right password for the address', () => {
+  test('holds back attempts while others are pending, refuses for known failures, and counts no right password', () => {
     const limiter = new LoginLimiter(3, 1000);
     const inFlight = [1, 2, 3].map(() => limiter.begin('demo', 'a', 0));
-    assert.ok(inFlight.every(Boolean));
-    assert.equal(limiter.begin('demo', 'b', 0), undefined, 'three attempts in flight reach the account limit');
-    limiter.settle(inFlight[0]!, true);
-    assert.ok(limiter.begin('demo', 'b', 0), 'a right password clears the account');
-    const [x, y] = [limiter.begin('x', 'c', 0)!, limiter.begin('y', 'c', 0)!];
-    limiter.cancel(x);
-    limiter.settle(y, true);
-    limiter.begin('z', 'c', 0);
-    limiter.begin('z', 'c', 0);
-    assert.ok(limiter.begin('w', 'c', 0), 'cancelled and right attempts do not count for the address');
-    assert.equal(limiter.begin('v', 'c', 0), undefined);
-    assert.ok(limiter.begin('v', 'c', 1000), 'the window slides');
+    assert.ok(inFlight.every((a) => typeof a === 'object'));
+    assert.equal(limiter.begin('demo', 'b', 0), 'busy', 'three attempts in flight hold the account back');
+    for (const a of inFlight) limiter.settle(a as Attempt, true, 0);
+    assert.equal(typeof limiter.begin('demo', 'b', 0), 'object', 'right passwords are no failures');
+
+    const wrong = [1, 2].map(() => limiter.begin('x', 'c', 0) as Attempt);
+    wrong.forEach((a) => limiter.settle(a, false, 0));
+    const cancelled = limiter.begin('y', 'c', 0) as Attempt;
+    assert.equal(limiter.begin('z', 'c', 0), 'busy', 'two failures and one pending at the address');
+    limiter.cancel(cancelled);
+    limiter.settle(limiter.begin('z', 'c', 0) as Attempt, false, 10);
+    assert.equal(limiter.begin('w', 'c', 10), 'failures', 'three failures at the address');
+    assert.equal(typeof limiter.begin('x', 'd', 10), 'object', 'from another address the account, with two failures, may try again');
+    assert.equal(typeof limiter.begin('w', 'c', 1000), 'object', 'the window slides');
   });
 });
 

@@ -24,9 +24,10 @@ describe('push senders', () => {
     const sessions = new Sessions(db, { idleMs: 60_000, maxMs: 60_000 });
     const push = new PushService(db);
     const account = sessions.findAccountByLogin('demo')!;
-    const callers = [sessions.create(account.id), sessions.create(account.id)].map((token) => sessions.resolve(token)!);
-    const registrations = [push.issue(callers[0]), push.issue(callers[1])];
-    assert.equal(push.bind('fcm-device-token', callers[1]), true);
+    // One session (a login supersedes the account's earlier ones) with several registrations.
+    const caller = sessions.resolve(sessions.create(account.id))!;
+    const registrations = [push.issue(caller), push.issue(caller)];
+    assert.equal(push.bind('fcm-device-token', caller), true);
 
     const sent: [string, Notice][] = [];
     push.sendThrough({ send: (registerId, notice) => sent.push([registerId, notice]) });

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO, mqttConnect, mqttUser, nextMessage, OTHER, startTestServer, subscribe, type TestServer } from './helpers.js';
 
@@ -29,6 +32,14 @@ describe('picture uploads', () => {
       { name: 'PNG data URL as a JSON string', raw: JSON.stringify(`data:image/png;base64,${b64(png)}`), stored: 'png' },
       { name: 'JPEG in a data URL claiming PNG', raw: `data:image/png;base64,${b64(jpeg)}`, type: 'text/plain', stored: 'jpg' },
       { name: 'ext cannot steer the path', raw: JSON.stringify(b64(jpeg)), query: '?ext=../../x', stored: 'jpg' },
+      { name: 'PNG in lines as bare text', raw: b64(png).replace(/.{8}/g, '$&\r\n'), type: 'text/plain', stored: 'png' },
+      {
+        name: 'JPEG in lines as a JSON string with escaped slashes',
+        raw: JSON.stringify(`data:image/jpeg;base64,${b64(jpeg).replace(/.{8}/g, '$&\n')}`).replace(/\//g, '\\/'),
+        stored: 'jpg',
+      },
+      { name: 'a JSON string with an escape that is no base64', raw: JSON.stringify(`${b64(jpeg)}\u0000`) },
+      { name: 'a JSON string left open', raw: `"${b64(jpeg)}` },
       { name: 'GIF', raw: JSON.stringify(b64(Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;'))) },
       { name: 'SVG', raw: JSON.stringify(b64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')) },
       { name: 'HTML', raw: JSON.stringify(b64('<!DOCTYPE html><html><body>hi</body></html>')) },
@@ -55,6 +66,27 @@ describe('picture uploads', () => {
       assert.equal(picture.headers.get('x-content-type-options'), 'nosniff', c.name);
       assert.deepEqual(Buffer.from(await picture.arrayBuffer()), c.stored === 'jpg' ? jpeg : png, c.name);
     }
+  });
+
+  test('a body past the limit is refused with 413, whether its length is declared or not', async () => {
+    const tooLong = 'A'.repeat(11 * 1024 * 1024);
+    const declared = await upload(JSON.stringify(tooLong));
+    assert.deepEqual([declared.status, (await declared.json()).message], [413, '请求内容过大']);
+    const chunks = [Buffer.from('"'), ...Array.from({ length: 11 }, () => Buffer.alloc(1024 * 1024, 0x41))];
+    const streamed = await fetch(`${s.base}/basic/upload/base64ToImg`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: new ReadableStream({
+        pull(controller) {
+          const next = chunks.shift();
+          if (next) controller.enqueue(next);
+          else controller.close();
+        },
+      }),
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(streamed.status, 413);
+    assert.equal((await upload(JSON.stringify(b64(jpeg)))).status, 200, 'the server goes on');
   });
 
   test('an upload needs a session, and unknown names are not served', async () => {
@@ -242,4 +274,33 @@ describe('fault reports and repair orders', () => {
     );
     assert.ok(withParts.some((list) => list.length > 0 && list.every((p: any) => p.name && p.quantity > 0)));
   });
+});
+
+// Regression: reports filed shortly before a stop were never taken after the restart.
+test('a report still waiting at a stop is taken after the restart', { timeout: 20_000 }, async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dispatch-'));
+  const settings = { dbPath: join(dir, 'test.db'), uploadDir: join(dir, 'uploads'), repairAcceptDelayS: 1 };
+  try {
+    const first = await startTestServer(settings);
+    const { token } = await first.login();
+    const elevatorId = (await first.json('/elevator/archive/common/customer/page', token)).records[0].id;
+    const report = await (await first.call('POST', '/property/repair-report', { token, body: { elevatorId, faultPhenomenon: '停梯' } })).json();
+    assert.equal(report.success, true);
+    await first.close();
+
+    const second = await startTestServer(settings);
+    try {
+      const again = (await second.login()).token;
+      let status = '';
+      for (let i = 0; i < 40 && status !== '已接单'; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        status = (await second.json(`/maintenance/repair-order/${report.id}`, again)).workOrder.orderStatusDesc;
+      }
+      assert.equal(status, '已接单');
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

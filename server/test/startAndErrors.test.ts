@@ -3,11 +3,12 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { assertWritable, DatabaseNotWritableError, openDatabase } from '../src/db/open.js';
+import { UploadDirNotWritableError } from '../src/uploads/uploadStore.js';
 import { startTestServer, within } from './helpers.js';
 
 const OPEN = { demoAccount: 'demo', demoPassword: 'demo1234', seedElevators: 1, loginCost: 10 };
@@ -90,6 +91,34 @@ test('a database that opens but cannot be written is refused at the start', asyn
   }
 });
 
+test('an upload folder that cannot be written is refused at the start', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'readonly-uploads-'));
+  const uploads = join(dir, 'uploads');
+  mkdirSync(uploads);
+  // Read-only for everyone but root; immutable for root too (needs chattr).
+  chmodSync(uploads, 0o555);
+  let immutable = false;
+  try {
+    execFileSync('chattr', ['+i', uploads], { stdio: 'ignore' });
+    immutable = true;
+  } catch {
+    // not root: the mode alone keeps the folder read-only
+  }
+  try {
+    // A server that starts anyway is closed again, so that the failure shows instead of a hang.
+    const started = startTestServer({ uploadDir: uploads }).then((s) => s.close().then(() => s));
+    await assert.rejects(started, UploadDirNotWritableError);
+    const run = await within(runMain({ DB_PATH: join(dir, 'a.db'), UPLOAD_DIR: uploads }), 30_000, 'the server stopped');
+    assert.equal(run.code, 1);
+    assert.doesNotMatch(run.stdout, /ready/);
+    assert.match(run.stderr, /^error: the upload folder .*uploads cannot be written \(.*\); check the permissions of the folder, or set UPLOAD_DIR/);
+    assert.equal(run.stderr.trim().split('\n').length, 1, run.stderr);
+  } finally {
+    if (immutable) execFileSync('chattr', ['-i', uploads]);
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test('a bad setting stops the start with one line that names it', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'settings-'));
   try {
@@ -98,6 +127,7 @@ test('a bad setting stops the start with one line that names it', async () => {
       [{ MQTT_PORT: '70000' }, /^error: MQTT_PORT must be a port number/],
       [{ SESSION_IDLE_HOURS: '-1' }, /^error: SESSION_IDLE_HOURS must be a non-negative number/],
       [{ DEV_ROUTES: 'yes' }, /^error: DEV_ROUTES must be 1 or 0/],
+      [{ UPLOAD_DAILY_MB: 'lots' }, /^error: UPLOAD_DAILY_MB must be a non-negative number/],
     ];
     for (const [env, expected] of cases) {
       const run = await within(runMain({ ...env, DB_PATH: join(dir, 'a.db') }), 30_000, 'the server stopped');

@@ -1,6 +1,9 @@
-// Login sessions. A token is valid while its session row exists and neither lifetime has
+// Login sessions, one current session per account: a login supersedes every earlier session
+// of the account. A token is valid while its session is current and neither lifetime has
 // passed: the idle one since the token was last used, the absolute one since the login.
-// The account's *current* token (what the app's 5-second watch compares) is kept on the customer.
+// A superseded token stays known as such until its absolute lifetime ends, so that the
+// token watch of the device it was on can still be told that another login took over.
+// Only the tokens' hashes are stored.
 import type { DB } from '../db/open.js';
 import { MINUTE } from '../time.js';
 import { hashToken, newToken } from './tokens.js';
@@ -18,7 +21,6 @@ export interface AccountRow {
   phone: string;
   company_name: string;
   post: string;
-  current_token: string | null;
 }
 
 export interface SessionLifetimes {
@@ -29,7 +31,11 @@ export interface SessionLifetimes {
 // Recording every use would make each request a write; a minute is precise enough for days.
 const TOUCH_EVERY_MS = MINUTE;
 /** The condition that the session row `s` is within both lifetimes. */
-const LIVE = 's.create_time > @oldestLogin AND COALESCE(s.last_used, s.create_time) > @oldestUse';
+const IN_LIFETIMES = 's.create_time > @oldestLogin AND COALESCE(s.last_used, s.create_time) > @oldestUse';
+/** …and still the account's current session. */
+const LIVE = `s.superseded_time IS NULL AND ${IN_LIFETIMES}`;
+/** A superseded session is remembered as long as it could have lived. */
+const REMEMBERED_SUPERSEDED = 's.superseded_time IS NOT NULL AND s.create_time > @oldestLogin';
 
 export class Sessions {
   constructor(
@@ -51,14 +57,22 @@ export class Sessions {
     return this.db.prepare('SELECT * FROM customers WHERE id = ? AND deleted = 0').get(customerId) as AccountRow | undefined;
   }
 
-  /** Starts a new session; earlier sessions of the account stay valid. */
+  /**
+   * Starts the account's new current session and supersedes every earlier one; their push
+   * registrations go. The caller closes their live broker connections.
+   */
   create(customerId: number): string {
     const token = newToken();
-    this.db.prepare('INSERT INTO sessions (customer_id, token_hash, create_time) VALUES (?, ?, ?)').run(customerId, hashToken(token), this.now());
+    const now = this.now();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM push_registrations WHERE customer_id = ?').run(customerId);
+      this.db.prepare('UPDATE sessions SET superseded_time = ? WHERE customer_id = ? AND superseded_time IS NULL').run(now, customerId);
+      this.db.prepare('INSERT INTO sessions (customer_id, token_hash, create_time) VALUES (?, ?, ?)').run(customerId, hashToken(token), now);
+    })();
     return token;
   }
 
-  /** The live session a token belongs to, or undefined for an unknown, ended or expired token. Counts as a use. */
+  /** The live session a token belongs to, or undefined for an unknown, superseded, ended or expired token. Counts as a use. */
   resolve(token: string | undefined): Caller | undefined {
     if (!token) return undefined;
     const { now, oldestLogin, oldestUse } = this.bounds();
@@ -76,34 +90,51 @@ export class Sessions {
     return { customerId: row.customerId, sessionId: row.sessionId };
   }
 
+  /** The account of a token whose session a later login superseded, while it is remembered; else undefined. */
+  supersededAccount(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    const { oldestLogin } = this.bounds();
+    return this.db
+      .prepare(
+        `SELECT s.customer_id FROM sessions s JOIN customers c ON c.id = s.customer_id AND c.deleted = 0
+         WHERE s.token_hash = @hash AND ${REMEMBERED_SUPERSEDED}`,
+      )
+      .pluck()
+      .get({ hash: hashToken(token), oldestLogin }) as number | undefined;
+  }
+
   isLive(sessionId: number): boolean {
     const { oldestLogin, oldestUse } = this.bounds();
     return this.db.prepare(`SELECT 1 FROM sessions s WHERE s.id = @sessionId AND ${LIVE}`).get({ sessionId, oldestLogin, oldestUse }) !== undefined;
   }
 
-  /** Deletes expired sessions (their push registrations go with them); answers the accounts they belonged to. */
+  /**
+   * Deletes expired sessions (their push registrations go with them) and superseded ones past
+   * their absolute lifetime; answers the accounts whose current session expired.
+   */
   purgeExpired(): number[] {
     const { oldestLogin, oldestUse } = this.bounds();
+    const bounds = { oldestLogin, oldestUse };
     return this.db.transaction(() => {
-      const expired = `SELECT s.id FROM sessions s WHERE NOT (${LIVE})`;
+      const expired = `SELECT s.id FROM sessions s WHERE s.superseded_time IS NULL AND NOT (${IN_LIFETIMES})`;
       const accounts = this.db
-        .prepare(`SELECT DISTINCT s.customer_id FROM sessions s WHERE NOT (${LIVE})`)
+        .prepare(`SELECT DISTINCT s.customer_id FROM sessions s WHERE s.superseded_time IS NULL AND NOT (${IN_LIFETIMES})`)
         .pluck()
-        .all({ oldestLogin, oldestUse }) as number[];
+        .all(bounds) as number[];
       if (accounts.length) {
-        this.db.prepare(`DELETE FROM push_registrations WHERE session_id IN (${expired})`).run({ oldestLogin, oldestUse });
-        this.db.prepare(`DELETE FROM sessions WHERE id IN (${expired})`).run({ oldestLogin, oldestUse });
+        this.db.prepare(`DELETE FROM push_registrations WHERE session_id IN (${expired})`).run(bounds);
+        this.db.prepare(`DELETE FROM sessions WHERE id IN (${expired})`).run(bounds);
       }
+      this.db.prepare('DELETE FROM sessions WHERE superseded_time IS NOT NULL AND create_time <= ?').run(oldestLogin);
       return accounts;
     })();
   }
 
-  /** Ends every session of the account; registrations bound to them go too. */
+  /** Ends every session of the account, superseded ones included; registrations bound to them go too. */
   endAll(customerId: number): void {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM push_registrations WHERE customer_id = ?').run(customerId);
       this.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customerId);
-      this.db.prepare('UPDATE customers SET current_token = NULL WHERE id = ?').run(customerId);
     })();
   }
 }

@@ -2,6 +2,15 @@
 // the operation history of repair and maintenance orders, and replaced parts.
 import type { Database } from 'better-sqlite3';
 
+/** The columns that hold upload paths: a new one belongs here, or the sweep of unnamed uploads deletes what it names. */
+export const UPLOAD_REFERENCES = [
+  ['repair_orders', 'photo_url'],
+  ['repair_orders', 'document_photo'],
+  ['maintain_orders', 'document_photo'],
+  ['inspections', 'signature'],
+  ['inspection_items', 'photo'],
+] as const;
+
 export function createRepairSchema(db: Database): void {
   db.exec(`
     -- a picture stored under a server-chosen name in the upload folder, owned by its uploader
@@ -43,5 +52,12 @@ export function createRepairSchema(db: Database): void {
       quantity INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS fitting_replaced_logs_order ON fitting_replaced_logs(repair_order_id);
+
+    -- the daily quota and the sweep of uploads no record names
+    CREATE INDEX IF NOT EXISTS uploads_customer ON uploads(customer_id, create_time);
+    CREATE INDEX IF NOT EXISTS uploads_created ON uploads(create_time);
   `);
+  for (const [table, column] of UPLOAD_REFERENCES) {
+    db.exec(`CREATE INDEX IF NOT EXISTS ${table}_${column} ON ${table}(${column}) WHERE ${column} IS NOT NULL`);
+  }
 }

@@ -1,5 +1,6 @@
 // Tables of the service. Times are ms since epoch; flags are 0/1.
 import type { Database } from 'better-sqlite3';
+import { hashToken } from '../auth/tokens.js';
 import { createRepairSchema } from './repairSchema.js';
 
 /**
@@ -30,8 +31,6 @@ export function createSchema(db: Database): void {
       phone TEXT NOT NULL,
       company_name TEXT NOT NULL,
       post TEXT NOT NULL,
-      -- the token of the account's current session, returned to the account itself only
-      current_token TEXT,
       deleted INTEGER NOT NULL DEFAULT 0,
       create_time INTEGER NOT NULL
     );
@@ -42,8 +41,11 @@ export function createSchema(db: Database): void {
       token_hash TEXT NOT NULL UNIQUE,
       create_time INTEGER NOT NULL,
       -- last request made with the token (kept to the minute); NULL until the first one
-      last_used INTEGER
+      last_used INTEGER,
+      -- when a later login of the account took over; NULL for the account's current session
+      superseded_time INTEGER
     );
+    CREATE INDEX IF NOT EXISTS sessions_customer ON sessions(customer_id);
 
     -- push registration ids, each bound to the session that registered it
     CREATE TABLE IF NOT EXISTS push_registrations (
@@ -143,7 +145,9 @@ export function createSchema(db: Database): void {
       attitude_score INTEGER,
       quality_score INTEGER,
       customer_comment TEXT,
-      document_photo TEXT
+      document_photo TEXT,
+      -- a reported order waiting for an assignee: when one takes it (NULL once taken, and for the seed's)
+      accept_due_time INTEGER
     );
     CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
@@ -255,8 +259,9 @@ export function createSchema(db: Database): void {
   `);
   // Files made before these columns existed get them; their rows keep the old behaviour.
   addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
-  // Files made before sessions had an idle lifetime.
-  addMissingColumns(db, 'sessions', { last_used: 'INTEGER' });
+  // Files made before sessions had an idle lifetime, and before they were exclusive.
+  addMissingColumns(db, 'sessions', { last_used: 'INTEGER', superseded_time: 'INTEGER' });
+  keepOneSessionPerAccount(db);
   addMissingColumns(db, 'iot_gateways', {
     floor_report: "TEXT NOT NULL DEFAULT 'name'",
     goes_quiet: 'INTEGER NOT NULL DEFAULT 0',
@@ -271,8 +276,33 @@ export function createSchema(db: Database): void {
     quality_score: 'INTEGER',
     customer_comment: 'TEXT',
     document_photo: 'TEXT',
+    accept_due_time: 'INTEGER',
   });
   createRepairSchema(db);
+}
+
+/**
+ * A file from before sessions were exclusive kept each account's current token in the clear
+ * and any number of live sessions: each account keeps the session of that token (or else its
+ * newest), the others are superseded, and the clear token goes.
+ */
+function keepOneSessionPerAccount(db: Database): void {
+  const columns = (db.prepare('PRAGMA table_info(customers)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('current_token')) return;
+  db.transaction(() => {
+    const accounts = db.prepare('SELECT id, current_token FROM customers').all() as { id: number; current_token: string | null }[];
+    const current = db.prepare(
+      `SELECT id FROM sessions WHERE customer_id = ? AND superseded_time IS NULL
+       ORDER BY token_hash = ? DESC, create_time DESC, id DESC LIMIT 1`,
+    );
+    const supersede = db.prepare('UPDATE sessions SET superseded_time = ? WHERE customer_id = ? AND superseded_time IS NULL AND id <> ?');
+    const now = Date.now();
+    for (const a of accounts) {
+      const keep = current.pluck().get(a.id, a.current_token === null ? '' : hashToken(a.current_token)) as number | undefined;
+      if (keep !== undefined) supersede.run(now, a.id, keep);
+    }
+    db.exec('ALTER TABLE customers DROP COLUMN current_token');
+  })();
 }
 
 function addMissingColumns(db: Database, table: string, columns: Record<string, string>): void {

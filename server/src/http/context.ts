@@ -8,6 +8,7 @@ import type { GatewaySimulator } from '../mqtt/simulator.js';
 import type { PushService } from '../push/pushService.js';
 import type { LogSink } from '../log.js';
 import type { RepairDispatch } from '../repair/repairDispatch.js';
+import type { UploadGate } from '../uploads/uploadGate.js';
 import type { UploadStore } from '../uploads/uploadStore.js';
 import type { Settings } from '../settings.js';
 
@@ -23,6 +24,8 @@ export interface Context {
   simulator: GatewaySimulator;
   push: PushService;
   uploads: UploadStore;
+  /** Bounds the uploads in progress. */
+  uploadGate: UploadGate;
   repairDispatch: RepairDispatch;
   /** Called after an account's sessions ended, to close its live broker connections. */
   sessionsEnded(customerId: number): void;
@@ -32,10 +35,17 @@ export interface Context {
 
 declare module 'fastify' {
   interface FastifyRequest {
+    /** The live session of the request; unset only where `answersSuperseded` let a superseded token in. */
     caller: Caller;
+    /** The request's token, once it resolved to `caller`. */
+    token: string;
+    /** The account of a superseded token, on a route that `answersSuperseded`. */
+    supersededAccount: number | undefined;
   }
   interface FastifyContextConfig {
     /** Reachable without a session token. */
     public?: boolean;
+    /** Also answers a token whose session a later login superseded (`supersededAccount` is set instead of `caller`). */
+    answersSuperseded?: boolean;
   }
 }

@@ -1,5 +1,5 @@
 // JSON-schema pieces that several routes validate their input with.
-import { NO_CONTROL_CHARACTERS } from './validation.js';
+import { NO_CONTROL_CHARACTERS, TEXT_WITHOUT_CONTROLS } from './validation.js';
 
 /** A free-text filter of a list. */
 export const filterText = { type: 'string', maxLength: 100, pattern: NO_CONTROL_CHARACTERS } as const;
@@ -33,3 +33,9 @@ export const orderFilters = {
   completed: { type: 'string', enum: ['', '0', '1'] },
   orderColumnName,
 } as const;
+
+/** Free text of a command: `maxLength` characters at most, line breaks allowed, no other control character. */
+export const freeText = (maxLength: number) => ({ type: 'string', maxLength, pattern: TEXT_WITHOUT_CONTROLS }) as const;
+
+/** A device's push registration id: it becomes part of a broker topic, so no control character and none of # + /. */
+export const registrationIdSchema = { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f#+/]*$' } as const;

@@ -21,6 +21,13 @@ export function buildValidator(): BuildValidator {
 /** Text without control characters (a NUL or an escape in a filter is never what a user typed). */
 export const NO_CONTROL_CHARACTERS = '^[^\\u0000-\\u001f\\u007f]*$';
 
+/** Free text (a description, a comment): line breaks and tabs are text, other control characters are not. */
+export const TEXT_WITHOUT_CONTROLS = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
+
+const freeText = new RegExp(TEXT_WITHOUT_CONTROLS, 'u');
+/** Whether a free text holds a control character other than a line break or a tab. */
+export const hasControlCharacters = (text: string) => !freeText.test(text);
+
 const TYPE_NAMES: Record<string, string> = {
   string: '文本',
   integer: '整数',
@@ -60,7 +67,9 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
     case 'enum':
       return `参数错误：${field}的取值无效`;
     case 'pattern':
-      return p.pattern === NO_CONTROL_CHARACTERS ? `参数错误：${field}不能包含控制字符` : `参数错误：${field}格式不正确`;
+      return p.pattern === NO_CONTROL_CHARACTERS || p.pattern === TEXT_WITHOUT_CONTROLS
+        ? `参数错误：${field}不能包含控制字符`
+        : `参数错误：${field}格式不正确`;
     case 'minProperties':
       return '参数错误：请求内容不能为空';
     default:

@@ -10,6 +10,7 @@ import type { DB } from '../db/open.js';
 import type { PushService } from '../push/pushService.js';
 import { listenOn } from '../listen.js';
 import { applyTimeouts, serverOptions, type Timeouts } from '../timeouts.js';
+import { ClientIdAccounts } from './clientIdAccounts.js';
 import { isOwnOrigin } from './ownOrigin.js';
 import { PacketGuard } from './packetGuard.js';
 
@@ -24,6 +25,9 @@ const IDENTIFIER_REJECTED = 2;
 const BAD_USERNAME_OR_PASSWORD = 4;
 const GATEWAY_TOPIC = /^qrux\/([^/+#]+)\/gateway\/(g01|g04)$/;
 const PUSH_TOPIC = /^push\/([^/+#]+)$/;
+
+/** The broker's store of kept sessions, as far as the client-id rule reads it (aedes's typings leave it out). */
+type KeptSessions = { persistence: { subscriptionsByClient(client: { id: string }): Promise<unknown[]> } };
 
 export interface PublishOptions {
   /** Kept for clients that subscribe later, as the topic's last record. */
@@ -76,16 +80,26 @@ export async function startBroker(o: {
      WHERE g.iot_code = ? AND r.customer_id = ?`,
   );
 
+  const clientIds = new ClientIdAccounts();
+
   const aedes = await Aedes.createBroker({
     connectTimeout: CONNECT_TIMEOUT_MS,
     heartbeatInterval: 3_600_000,
 
     // A keep-alive out of bounds closes the connection: MQTT 3.1.1 has no CONNACK code for it
     // (the library's own limit would answer with code 6).
+    // A session kept under the client id is resumed by the account it was kept for only; decided
+    // on the packet, before the broker restores anything of it.
     preConnect(_client, packet, done) {
       const keepalive = (packet as { keepalive?: number }).keepalive ?? 0;
       if (keepalive < 1 || keepalive > KEEPALIVE_LIMIT_S) return done(new Error(`keep-alive ${keepalive} s is out of bounds`), false);
-      done(null, true);
+      if (packet.clean) return done(null, true);
+      const caller = o.sessions.resolve(packet.password?.toString('utf8'));
+      const keptAny = async () => (await (aedes as unknown as KeptSessions).persistence.subscriptionsByClient({ id: packet.clientId })).length > 0;
+      void clientIds.mayResume(packet.clientId, caller?.customerId, keptAny).then((resume) => {
+        if (!resume) packet.clean = true;
+        done(null, true);
+      });
     },
 
     authenticate(client, username, password, done) {
@@ -99,6 +113,7 @@ export async function startBroker(o: {
         return refuse(done, 'client id in use by another account', IDENTIFIER_REJECTED);
       }
       idHolders.set(client.id, { client, customerId: caller.customerId });
+      clientIds.remember(client.id, caller.customerId);
       callers.set(client, caller);
       done(null, true);
     },

@@ -5,7 +5,7 @@ import { formatDateTime } from '../time.js';
 import type { ElevatorArchive, ElevatorBase, ElevatorRecord } from '../../../types/api/elevator.js';
 
 /** How the tables are joined: `CROSS JOIN` keeps them in the order written (the first outermost). */
-type Join = 'JOIN' | 'CROSS JOIN';
+type Join = 'JOIN' | 'CROSS JOIN' | 'LEFT JOIN';
 
 /** The building and real estate of `e`, and its gateway unless no column of it is needed. */
 const elevatorParents = (join: Join, gateway: boolean) => `${join} buildings b ON b.id = e.building_id

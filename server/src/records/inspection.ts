@@ -1,48 +1,30 @@
 // Patrol inspections in the shapes the app reads: list row, detail with items, checklist entry.
+import type { InspectionDetail, InspectionDictEntry, InspectionItemRecord, InspectionSummary } from '../../../types/api/inspection.js';
 import type { DB } from '../db/open.js';
 import { formatDateTime } from '../time.js';
+import { elevatorJoin } from './elevator.js';
+import { ORDER_PLACE_COLUMNS, orderHead, type OrderHeadRow } from './orderCommon.js';
 
 /** Inspections with their elevator, if any; customer_id scopes them to one account. */
-export const INSPECTION_FROM = `inspections i
-  LEFT JOIN elevators e ON e.id = i.elevator_id
-  LEFT JOIN buildings b ON b.id = e.building_id
-  LEFT JOIN real_estates r ON r.id = b.real_estate_id`;
+export const INSPECTION_FROM = `inspections i ${elevatorJoin('e.id = i.elevator_id', { join: 'LEFT JOIN', gateway: false })}`;
 
 export const INSPECTION_COLUMNS = `i.id, i.order_code, i.elevator_id, i.worker_name, i.signature, i.create_time,
-  e.reg_code, e.elevator_name, e.brand_name, e.model_name, e.factory_code,
-  b.name AS building_name, r.name AS real_estate_name`;
+  ${ORDER_PLACE_COLUMNS}, e.factory_code`;
 
-export interface InspectionRow {
-  id: number;
-  order_code: string;
-  elevator_id: number | null;
+export interface InspectionRow extends OrderHeadRow {
   worker_name: string;
   signature: string;
   create_time: number;
-  reg_code: string | null;
-  elevator_name: string | null;
-  brand_name: string | null;
-  model_name: string | null;
   factory_code: string | null;
-  building_name: string | null;
-  real_estate_name: string | null;
 }
 
 export function inspectionRecord(row: InspectionRow) {
   return {
-    id: row.id,
-    orderCode: row.order_code,
-    elevatorId: row.elevator_id,
-    regCode: row.reg_code,
-    realEstateName: row.real_estate_name,
-    buildingName: row.building_name,
-    elevatorName: row.elevator_name,
-    brandName: row.brand_name,
-    modelName: row.model_name,
+    ...orderHead(row),
     factoryCode: row.factory_code,
     workerName: row.worker_name,
     createTime: formatDateTime(row.create_time),
-  };
+  } satisfies InspectionSummary;
 }
 
 interface DictRow {
@@ -66,7 +48,7 @@ export function dictRecord(row: DictRow) {
     needToPhoto: row.need_to_photo === 1,
     standardCode: row.standard_code,
     cycleDesc: row.cycle_desc,
-  };
+  } satisfies InspectionDictEntry;
 }
 
 export function checklistDicts(db: DB) {
@@ -100,18 +82,21 @@ export function inspectionDetail(db: DB, customerId: number, id: number) {
   return {
     ...inspectionRecord(row),
     signature: row.signature,
-    items: items.map((it) => ({
-      id: it.id,
-      routingInspectionDictId: it.dict_id,
-      dictGroupId: it.dict_group_id,
-      dictGroupName: it.dict_group_name,
-      content: it.content,
-      requirement: it.requirement,
-      checked: it.checked === 1,
-      remark: it.remark,
-      photo: it.photo,
-    })),
-  };
+    items: items.map(
+      (it) =>
+        ({
+          id: it.id,
+          routingInspectionDictId: it.dict_id,
+          dictGroupId: it.dict_group_id,
+          dictGroupName: it.dict_group_name,
+          content: it.content,
+          requirement: it.requirement,
+          checked: it.checked === 1,
+          remark: it.remark,
+          photo: it.photo,
+        }) satisfies InspectionItemRecord & Pick<InspectionDictEntry, 'dictGroupId' | 'dictGroupName'>,
+    ),
+  } satisfies InspectionDetail;
 }
 
 export interface NewInspectionItem {

@@ -1,4 +1,6 @@
 // One maintenance order as its detail shows it: the order with its evaluation, and its staff.
+import type { MaintainWorkOrder } from '../../../types/api/maintenance.js';
+import type { OrderDetail } from '../../../types/api/repair.js';
 import type { DB } from '../db/open.js';
 import { MAINTAIN_COLUMNS, MAINTAIN_FROM, maintainOrderRecord, type MaintainRow } from './maintainOrder.js';
 import { orderStaff } from './repairOrder.js';
@@ -28,5 +30,5 @@ export function maintainOrderDetail(db: DB, customerId: number, id: number) {
       documentPhoto: row.document_photo ?? '',
     },
     logVoList: orderStaff(db, 'maintain', row.id),
-  };
+  } satisfies OrderDetail<MaintainWorkOrder>;
 }

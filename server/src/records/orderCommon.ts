@@ -1,6 +1,6 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
 import type { DB } from '../db/open.js';
-import { Where, type PagedSql } from '../http/paging.js';
+import { Where, type PagedSql } from '../db/pagedQuery.js';
 import { formatDateTime } from '../time.js';
 import type { OrderRecord } from '../../../types/api/orders.js';
 import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';
@@ -11,28 +11,43 @@ export const orderFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o
 /** The same, read in the order of the orders' creation-time index. */
 export const orderWalkFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { join: 'CROSS JOIN', gateway: false })}`;
 
-export const ORDER_COLUMNS = `o.*, e.reg_code, e.elevator_name, e.brand_name, e.model_name,
+/** The elevator and its place, as every order row and inspection row carries them. */
+export const ORDER_PLACE_COLUMNS = `e.reg_code, e.elevator_name, e.brand_name, e.model_name,
   b.name AS building_name, r.name AS real_estate_name`;
 
-export interface OrderRow {
+export const ORDER_COLUMNS = `o.*, ${ORDER_PLACE_COLUMNS}`;
+
+/** A coded record about one elevator: an order, or an inspection (whose elevator is optional). */
+export interface OrderHeadRow {
   id: number;
   order_code: string;
+  elevator_id: number | null;
+  reg_code: string | null;
+  elevator_name: string | null;
+  brand_name: string | null;
+  model_name: string | null;
+  building_name: string | null;
+  real_estate_name: string | null;
+}
+
+export interface OrderRow extends OrderHeadRow {
   elevator_id: number;
-  team_name: string;
-  assignee_name: string | null;
-  status: number;
-  completed: number;
-  create_time: number;
-  completed_time: number | null;
   reg_code: string;
   elevator_name: string;
   brand_name: string;
   model_name: string;
   building_name: string;
   real_estate_name: string;
+  team_name: string;
+  assignee_name: string | null;
+  status: number;
+  completed: number;
+  create_time: number;
+  completed_time: number | null;
 }
 
-export function orderFields(row: OrderRow, statusDesc: string) {
+/** Its id and code, the elevator and the place. */
+export function orderHead(row: OrderHeadRow) {
   return {
     id: row.id,
     orderCode: row.order_code,
@@ -43,6 +58,12 @@ export function orderFields(row: OrderRow, statusDesc: string) {
     elevatorName: row.elevator_name,
     brandName: row.brand_name,
     modelName: row.model_name,
+  } satisfies Partial<OrderRecord>;
+}
+
+export function orderFields(row: OrderRow, statusDesc: string) {
+  return {
+    ...orderHead(row),
     teamName: row.team_name,
     assigneeName: row.assignee_name,
     status: row.status,

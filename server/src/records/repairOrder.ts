@@ -1,8 +1,11 @@
-// Repair (急修) order rows: the one place that turns a database row into the record the app reads.
+// Repair (急修) order rows: the one place that turns a database row into the record the app reads,
+// with what its detail shows: the staff, the replaced parts and the history.
 import type { RepairOrderRecord } from '../../../types/api/orders.js';
+import type { OperationLogRecord, OrderDetail, RepairWorkOrder, ReplacedPart, StaffEntry } from '../../../types/api/repair.js';
 import type { DB } from '../db/open.js';
+import { formatDateTime } from '../time.js';
 import { repairStatus } from './orderStatus.js';
-import { ORDER_COLUMNS, orderFields, orderFrom, type OrderRow } from './orderCommon.js';
+import { ORDER_COLUMNS, orderFields, orderFrom, type BusinessType, type OrderRow } from './orderCommon.js';
 
 export const REPAIR_FROM = orderFrom('repair_orders');
 export const REPAIR_COLUMNS = ORDER_COLUMNS;
@@ -49,7 +52,7 @@ export function repairDetailRecord(row: RepairDetailRow) {
     qualityScore: row.quality_score,
     customerComment: row.customer_comment,
     documentPhoto: row.document_photo,
-  };
+  } satisfies RepairWorkOrder;
 }
 
 /** One of the account's repair orders, or undefined when it is unknown or another account's. */
@@ -59,11 +62,51 @@ export function findRepairOrder(db: DB, customerId: number, id: number): RepairD
 }
 
 /** The staff on an order, claimant first: the `logVoList` of a detail. */
-export function orderStaff(db: DB, businessType: 'repair' | 'maintain', orderId: number) {
-  return db
-    .prepare(
-      `SELECT operator_name AS operatorName, signature FROM order_staff
-       WHERE business_type = ? AND order_id = ? ORDER BY seq`,
-    )
-    .all(businessType, orderId) as { operatorName: string; signature: string }[];
+export function orderStaff(db: DB, businessType: BusinessType, orderId: number) {
+  const rows = db
+    .prepare('SELECT operator_name, signature FROM order_staff WHERE business_type = ? AND order_id = ? ORDER BY seq')
+    .all(businessType, orderId) as { operator_name: string; signature: string }[];
+  return rows.map((r) => ({ operatorName: r.operator_name, signature: r.signature }) satisfies StaffEntry);
+}
+
+/** The detail of one of the account's repair orders. */
+export function repairOrderDetail(db: DB, row: RepairDetailRow) {
+  return { workOrder: repairDetailRecord(row), logVoList: orderStaff(db, 'repair', row.id) } satisfies OrderDetail;
+}
+
+export interface ReplacedPartRow {
+  id: number;
+  name: string;
+  quantity: number;
+}
+
+export const replacedPartRecord = (row: ReplacedPartRow) => ({ id: row.id, name: row.name, quantity: row.quantity }) satisfies ReplacedPart;
+
+/** The parts replaced on a repair order, in the order they were logged. */
+export function replacedParts(db: DB, orderId: number) {
+  const rows = db
+    .prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id')
+    .all(orderId) as ReplacedPartRow[];
+  return rows.map(replacedPartRecord);
+}
+
+export interface OperationLogRow {
+  id: number;
+  operate_type_desc: string;
+  text: string;
+  status: string;
+  operated_time: number;
+}
+
+export const OPERATION_LOG_COLUMNS = 'id, operate_type_desc, text, status, operated_time';
+
+/** A step of an order's history. */
+export function operationLogRecord(row: OperationLogRow) {
+  return {
+    id: row.id,
+    operateTypeDesc: row.operate_type_desc,
+    text: row.text,
+    status: row.status,
+    operatedTime: formatDateTime(row.operated_time),
+  } satisfies OperationLogRecord;
 }

@@ -4,6 +4,7 @@ import type { DB } from '../db/open.js';
 import { operationLogInsert, staffInsert } from '../db/seedRepairOrders.js';
 import { workers } from '../db/seedData.js';
 import type { PushService } from '../push/pushService.js';
+import { orderFrom } from '../records/orderCommon.js';
 import { staffSignaturePath } from '../uploads/signatureFiles.js';
 
 export const ACCEPTED_STATUS = 2;
@@ -17,18 +18,37 @@ export class RepairDispatch {
     private readonly delayMs: number,
   ) {}
 
-  /** Lets an assignee take the order after the delay. */
-  schedule(customerId: number, orderId: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      try {
-        this.accept(customerId, orderId);
-      } catch (err) {
-        console.error('repair order could not be taken:', (err as Error).message);
-      }
-    }, this.delayMs);
+  /** When an order reported now is due to be taken; stored with it, so that a restart keeps the time. */
+  dueTime(now = Date.now()): number {
+    return now + this.delayMs;
+  }
+
+  /** Lets an assignee take the order at its due time. */
+  schedule(customerId: number, orderId: number, dueTime: number): void {
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        try {
+          this.accept(customerId, orderId);
+        } catch (err) {
+          console.error('repair order could not be taken:', (err as Error).message);
+        }
+      },
+      Math.max(0, dueTime - Date.now()),
+    );
     timer.unref();
     this.timers.add(timer);
+  }
+
+  /** Schedules again the reports that were still waiting when the server stopped. */
+  resumePending(): void {
+    const pending = this.db
+      .prepare(
+        `SELECT o.id, o.accept_due_time AS due, r.customer_id AS customerId FROM ${orderFrom('repair_orders')}
+         WHERE o.status = 1 AND o.accept_due_time IS NOT NULL`,
+      )
+      .all() as { id: number; due: number; customerId: number }[];
+    for (const o of pending) this.schedule(o.customerId, o.id, o.due);
   }
 
   /** Forgets every pending hand-over (server stop, reset to the seed). */
@@ -42,7 +62,7 @@ export class RepairDispatch {
     const taken = this.db.transaction(() => {
       // Only a waiting order is taken; a reset may have removed it meanwhile.
       const changed = this.db
-        .prepare('UPDATE repair_orders SET status = ?, assignee_name = ? WHERE id = ? AND status = 1')
+        .prepare('UPDATE repair_orders SET status = ?, assignee_name = ?, accept_due_time = NULL WHERE id = ? AND status = 1')
         .run(ACCEPTED_STATUS, worker, orderId).changes;
       if (changed === 0) return false;
       staffInsert(this.db).run('repair', orderId, 0, worker, staffSignaturePath(workers.indexOf(worker)));

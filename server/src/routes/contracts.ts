@@ -1,20 +1,15 @@
 // Maintenance contracts: the paged list and one contract with its elevators.
 import type { FastifyInstance } from 'fastify';
+import type { ContractEstate } from '../../../types/api/contract.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
 import { listVersion } from '../db/listVersion.js';
 import type { DB } from '../db/open.js';
-import { containing, pagedList, pagedRoute, Where } from '../http/paging.js';
+import { containing, Where } from '../db/pagedQuery.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { filterText, idParams } from '../http/schemas.js';
 import { ELEVATOR_COLUMNS, elevatorJoin, type ElevatorRow } from '../records/elevator.js';
-import { formatDateTime } from '../time.js';
-
-interface ContractRow {
-  id: number;
-  contract_code: string;
-  start_time: number;
-  end_time: number;
-}
+import { contractDetail, contractRecord, type ContractRow } from '../records/contract.js';
 
 /** Elevators per contract, counted once per version of the tables (a contract can hold thousands). */
 function elevatorCounts(db: DB): (contractId: number) => number {
@@ -51,14 +46,7 @@ export function contractList(db: DB) {
         }
         return { select: 'c.*', from: 'contracts c', where, order: ['c.start_time', 'c.id'], descending: true };
       },
-      record: (row: ContractRow) => ({
-        id: row.id,
-        contractCode: row.contract_code,
-        realEstates: estatesOf.all(row.id),
-        elevatorQuantity: elevatorQuantity(row.id),
-        startTime: formatDateTime(row.start_time),
-        endTime: formatDateTime(row.end_time),
-      }),
+      record: (row: ContractRow) => contractRecord(row, estatesOf.all(row.id) as ContractEstate[], elevatorQuantity(row.id)),
     }),
   };
 }
@@ -81,23 +69,6 @@ export function contractRoutes(app: FastifyInstance, { db }: Context): void {
          WHERE ce.contract_id = ? ORDER BY e.id`,
       )
       .all(contract.id) as ElevatorRow[];
-    return {
-      id: contract.id,
-      contractCode: contract.contract_code,
-      startTime: formatDateTime(contract.start_time),
-      endTime: formatDateTime(contract.end_time),
-      customerCompanyName: contract.company_name,
-      realEstates: estatesOf.all(contract.id),
-      elevatorQuantity: elevators.length,
-      elevators: elevators.map((e) => ({
-        id: e.id,
-        realEstateName: e.real_estate_name,
-        buildingName: e.building_name,
-        elevatorName: e.elevator_name,
-        regCode: e.reg_code,
-        brandName: e.brand_name,
-        modelName: e.model_name,
-      })),
-    };
+    return contractDetail(contract, estatesOf.all(contract.id) as ContractEstate[], elevators);
   });
 }

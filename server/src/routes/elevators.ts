@@ -1,9 +1,11 @@
 // The elevator archive: the paged list, one elevator's archive and base data,
 // and the three chooser lists (real estates, buildings, elevators).
 import type { FastifyInstance } from 'fastify';
+import type { PlaceRecord } from '../../../types/api/elevator.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedList, pagedRoute, Where } from '../http/paging.js';
+import { Where } from '../db/pagedQuery.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { filterText, idParams } from '../http/schemas.js';
 import {
   archiveRecord,
@@ -17,6 +19,9 @@ import {
   REG_CODE_INDEX,
   type ElevatorRow,
 } from '../records/elevator.js';
+
+/** A real estate or building of the chooser's lists. */
+type Place = { id: number; name: string } & PlaceRecord;
 
 export const elevatorList = pagedList({
   filters: { realEstateName: filterText, regCode: filterText },
@@ -47,8 +52,9 @@ export function elevatorRoutes(app: FastifyInstance, { db }: Context): void {
   });
 
   // Chooser lists: a parent that is unknown or another account's has no children.
-  app.get('/property/real-estates/list', async (req) =>
-    db.prepare('SELECT id, name FROM real_estates WHERE customer_id = ? ORDER BY id').all(req.caller.customerId),
+  app.get(
+    '/property/real-estates/list',
+    async (req) => db.prepare('SELECT id, name FROM real_estates WHERE customer_id = ? ORDER BY id').all(req.caller.customerId) as Place[],
   );
 
   app.get<{ Querystring: { realEstateId: number } }>(
@@ -68,7 +74,7 @@ export function elevatorRoutes(app: FastifyInstance, { db }: Context): void {
           `SELECT b.id, b.name FROM buildings b JOIN real_estates r ON r.id = b.real_estate_id
            WHERE r.id = ? AND r.customer_id = ? ORDER BY b.id`,
         )
-        .all(req.query.realEstateId, req.caller.customerId),
+        .all(req.query.realEstateId, req.caller.customerId) as Place[],
   );
 
   app.get<{ Querystring: { buildingId: number } }>(

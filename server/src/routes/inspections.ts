@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/open.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
-import { pagedRoute, Where } from '../http/paging.js';
+import { Where } from '../db/pagedQuery.js';
+import { pagedRoute } from '../http/paging.js';
 import { filterText, idParams, orderColumnName } from '../http/schemas.js';
+import { hasControlCharacters } from '../http/validation.js';
 import { findElevator } from '../records/elevator.js';
 import {
   checklistDicts,
@@ -87,6 +89,8 @@ export function inspectionRoutes(app: FastifyInstance, { db, sessions, uploads }
 
   app.post<{ Body: PostedInspection }>('/property/routing-inspection', { schema: { body: postSchema } }, async (req) => {
     const { customerId } = req.caller;
+    // Refused as the form reads refusals: success false and a message it shows.
+    if (req.body.items.some((it) => it.remark && hasControlCharacters(it.remark))) return { success: false, message: '存在问题不能包含控制字符' };
     checkPosted(db, uploads, customerId, req.body);
     const account = sessions.account(customerId);
     if (!account) throw notFound();

@@ -1,12 +1,11 @@
 // POST /login/iot-back-end: account and password for a new session token.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/password.js';
+import { checkPassword } from '../auth/passwordCheck.js';
 import type { Context } from '../http/context.js';
-import { customerRecord } from '../records/customer.js';
+import { loginAnswer } from '../records/customer.js';
 
 const REFUSED = { success: false, message: '账号或密码错误' };
-export const TOO_MANY_TEXT = '登录失败次数过多，请稍后再试';
-export const BUSY_TEXT = '登录人数过多，请稍后再试';
 
 export function loginRoutes(app: FastifyInstance, ctx: Context): void {
   // Unknown accounts are checked against this hash so that they take as long as wrong passwords.
@@ -29,26 +28,18 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (req, reply) => {
       const { login, password } = req.body;
-      const attempt = ctx.limiter.begin(login, req.ip);
-      if (!attempt) return reply.code(429).type('text/plain; charset=utf-8').send(TOO_MANY_TEXT);
       const account = ctx.sessions.findAccountByLogin(login);
-      const checked = ctx.hashGate.run(async () => verifyPassword(password, account ? account.password_hash : await dummyHash));
-      if (!checked) {
-        ctx.limiter.cancel(attempt);
-        return reply.code(429).type('text/plain; charset=utf-8').send(BUSY_TEXT);
-      }
-      const ok = (await checked) && !!account;
-      ctx.limiter.settle(attempt, ok);
-      if (!account || !ok) return REFUSED;
+      const result = await checkPassword(
+        ctx,
+        { account: login, address: req.ip },
+        async () => (await verifyPassword(password, account ? account.password_hash : await dummyHash)) && !!account,
+      );
+      if ('refused' in result) return reply.code(429).type('text/plain; charset=utf-8').send(result.refused);
+      if (!account || !result.ok) return REFUSED;
       const token = ctx.sessions.create(account.id);
-      const customer = customerRecord(account);
-      return {
-        success: true,
-        message: '登录成功',
-        token,
-        customer,
-        user: { ...customer, customerId: account.id },
-      };
+      // The sessions this login superseded lose their live broker connections.
+      ctx.sessionsEnded(account.id);
+      return loginAnswer(account, token);
     },
   );
 }

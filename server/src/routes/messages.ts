@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedList, pagedRoute, Where } from '../http/paging.js';
+import { Where } from '../db/pagedQuery.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderColumnName } from '../http/schemas.js';
 import { messageRecord } from '../records/message.js';
 

@@ -1,5 +1,6 @@
 // GET elevator-iot/monitor/{iotCode}/start: the live monitor asks the gateway to report.
 import type { FastifyInstance } from 'fastify';
+import type { MonitorStartAnswer } from '../../../types/api/monitor.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
 import { ELEVATOR_COLUMNS, ELEVATOR_FROM, type ElevatorRow } from '../records/elevator.js';
@@ -18,9 +19,9 @@ export function monitorRoutes(app: FastifyInstance, { db, simulator }: Context):
         .get(req.params.iotCode, req.caller.customerId) as ElevatorRow | undefined;
       if (!row) throw notFound();
       // An off-line gateway cannot be reached: the request succeeds and nothing is published.
-      if (row.iot_online !== 1) return { success: true, message: '该电梯暂未在线' };
+      if (row.iot_online !== 1) return { success: true, message: '该电梯暂未在线' } satisfies MonitorStartAnswer;
       simulator.start(req.params.iotCode);
-      return { success: true, message: '监控已开启' };
+      return { success: true, message: '监控已开启' } satisfies MonitorStartAnswer;
     },
   );
 }

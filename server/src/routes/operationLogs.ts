@@ -2,18 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { pagedQuery, Where } from '../http/paging.js';
+import { pagedQuery, Where } from '../db/pagedQuery.js';
 import { orderColumnName, pageNoSchema } from '../http/schemas.js';
 import { ownsOrder, type BusinessType } from '../records/orderCommon.js';
-import { formatDateTime } from '../time.js';
-
-interface LogRow {
-  id: number;
-  operate_type_desc: string;
-  text: string;
-  status: string;
-  operated_time: number;
-}
+import { OPERATION_LOG_COLUMNS, operationLogRecord } from '../records/repairOrder.js';
 
 export function operationLogRoutes(app: FastifyInstance, { db }: Context): void {
   app.get<{ Querystring: { businessId: number; businessType: BusinessType; pageNo?: number } }>(
@@ -36,22 +28,16 @@ export function operationLogRoutes(app: FastifyInstance, { db }: Context): void 
     async (req) => {
       const { businessId, businessType } = req.query;
       if (!ownsOrder(db, req.caller.customerId, businessType, businessId)) throw notFound();
-      return pagedQuery<LogRow, object>(
+      return pagedQuery(
         db,
         {
-          select: 'id, operate_type_desc, text, status, operated_time',
+          select: OPERATION_LOG_COLUMNS,
           from: 'operation_logs',
           where: new Where().add('business_type = ?', businessType).add('business_id = ?', businessId),
           order: ['operated_time', 'id'],
           pageNo: req.query.pageNo,
         },
-        (row) => ({
-          id: row.id,
-          operateTypeDesc: row.operate_type_desc,
-          text: row.text,
-          status: row.status,
-          operatedTime: formatDateTime(row.operated_time),
-        }),
+        operationLogRecord,
       );
     },
   );

@@ -1,6 +1,8 @@
 // Push registration for devices without a push service of their own (the web build),
 // and the loopback-only development trigger used by `npm run push`.
 import type { FastifyInstance } from 'fastify';
+import type { CommandAnswer } from '../../../types/api/common.js';
+import type { PushDeviceAnswer } from '../../../types/api/session.js';
 import type { Context } from '../http/context.js';
 import { devGuard } from '../http/devGuard.js';
 import { HttpError } from '../http/errors.js';
@@ -9,7 +11,7 @@ import { pushTopic } from '../push/pushService.js';
 export function pushRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/push/device', async (req) => {
     const registerID = ctx.push.issue(req.caller);
-    return { success: true, registerID, topic: pushTopic(registerID) };
+    return { success: true, registerID, topic: pushTopic(registerID) } satisfies PushDeviceAnswer & CommandAnswer & { topic: string };
   });
 
   if (!ctx.settings.devRoutes) return;

@@ -5,17 +5,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
-import { idParams, orderFilters } from '../http/schemas.js';
+import { freeText, idParams, orderFilters } from '../http/schemas.js';
+import { hasControlCharacters } from '../http/validation.js';
 import { findElevator } from '../records/elevator.js';
 import { findMaintainOrder } from '../records/maintainDetail.js';
-import { evaluateMaintainOrder } from '../records/maintainEvaluation.js';
+import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
-import { findRepairOrder, orderStaff, REPAIR_COLUMNS, repairDetailRecord, repairOrderRecord } from '../records/repairOrder.js';
+import { findRepairOrder, REPAIR_COLUMNS, repairOrderDetail, repairOrderRecord, replacedParts } from '../records/repairOrder.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
 const FINISHED_STATUS = 4;
 const EVALUATED_STATUS = 5;
+const MAINTAIN_DONE_STATUS = 3;
 
 interface ReportBody {
   elevatorId?: number;
@@ -24,13 +26,6 @@ interface ReportBody {
   peopleTrapped?: boolean;
   faultPhenomenon?: string;
   photoUrl?: string | null;
-}
-
-interface EvaluationBody {
-  attitudeScore?: number | null;
-  qualityScore?: number | null;
-  customerComment?: string | null;
-  signedDocument?: string | null;
 }
 
 const score = { type: ['integer', 'null'], minimum: 0, maximum: 5 } as const;
@@ -84,10 +79,12 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
       if ([...phenomenon].length > FAULT_PHENOMENON_MAX) {
         return { success: false, message: `故障现象不能超过${FAULT_PHENOMENON_MAX}个字` };
       }
+      if (hasControlCharacters(phenomenon)) return { success: false, message: '故障现象不能包含控制字符' };
       const photo = b.photoUrl || null;
       if (photo !== null && !uploads.owns(customerId, photo)) return { success: false, message: '照片不存在，请重新拍照' };
 
       const now = Date.now();
+      const due = repairDispatch.dueTime(now);
       const created = db.transaction(() => {
         const { next } = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM repair_orders').get() as { next: number };
         const d = new Date(now);
@@ -96,8 +93,8 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
           db
             .prepare(
               `INSERT INTO repair_orders (order_code, elevator_id, team_name, assignee_name, type_desc, fault_phenomenon,
-                 status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url)
-               VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?)`,
+                 status, completed, create_time, elevator_falling, elevator_stopped, people_trapped, photo_url, accept_due_time)
+               VALUES (?, ?, ?, NULL, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?)`,
             )
             .run(
               code,
@@ -110,6 +107,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
               flag(b.elevatorStopped),
               flag(b.peopleTrapped),
               photo,
+              due,
             ).lastInsertRowid,
         );
         db.prepare(
@@ -118,7 +116,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
         ).run(id, now);
         return { id, code };
       })();
-      repairDispatch.schedule(customerId, created.id);
+      repairDispatch.schedule(customerId, created.id, due);
       return { success: true, message: `报修成功，工单号${created.code}`, id: created.id, orderCode: created.code };
     },
   );
@@ -126,15 +124,15 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
   app.get<{ Params: { id: number } }>('/maintenance/repair-order/:id', { schema: { params: idParams } }, async (req) => {
     const row = findRepairOrder(db, req.caller.customerId, req.params.id);
     if (!row) throw notFound();
-    return { workOrder: repairDetailRecord(row), logVoList: orderStaff(db, 'repair', row.id) };
+    return repairOrderDetail(db, row);
   });
 
   app.get<{ Params: { id: number } }>('/basic/fitting_replaced_log/:id', { schema: { params: idParams } }, async (req) => {
     if (!ownsOrder(db, req.caller.customerId, 'repair', req.params.id)) throw notFound();
-    return db.prepare('SELECT id, name, quantity FROM fitting_replaced_logs WHERE repair_order_id = ? ORDER BY id').all(req.params.id);
+    return replacedParts(db, req.params.id);
   });
 
-  app.post<{ Params: { id: number }; Body: EvaluationBody }>(
+  app.post<{ Params: { id: number }; Body: PostedEvaluation }>(
     '/property/maintenance/repair-order/:id/evaluation',
     {
       schema: {
@@ -144,7 +142,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
           properties: {
             attitudeScore: score,
             qualityScore: score,
-            customerComment: { type: ['string', 'null'], maxLength: COMMENT_MAX },
+            customerComment: { ...freeText(COMMENT_MAX), type: ['string', 'null'] },
             signedDocument: path,
           },
         },
@@ -153,29 +151,19 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
     async (req) => {
       const customerId = req.caller.customerId;
       // Maintenance orders are rated on the same path; their ids never coincide with repair ids.
-      if (!findRepairOrder(db, customerId, req.params.id) && findMaintainOrder(db, customerId, req.params.id)) {
-        evaluateMaintainOrder(db, uploads, customerId, req.params.id, req.body);
-        return { success: true, message: '评价成功' };
-      }
-      const row = findRepairOrder(db, customerId, req.params.id);
+      const repair = findRepairOrder(db, customerId, req.params.id);
+      const maintain = repair ? undefined : findMaintainOrder(db, customerId, req.params.id);
+      const row = repair ?? maintain;
       if (!row) throw notFound();
-      if (row.status < FINISHED_STATUS) throw badRequest('工单尚未完成，暂不能评价');
+      if (row.status < (repair ? FINISHED_STATUS : MAINTAIN_DONE_STATUS)) throw badRequest('工单尚未完成，暂不能评价');
       const b = req.body;
-      // No document given keeps the one the order has; a new one must be the caller's own upload.
-      const document = b.signedDocument || row.document_photo;
-      if (document && document !== row.document_photo && !uploads.owns(customerId, document)) {
+      // A new document must be the caller's own upload.
+      if (b.signedDocument && b.signedDocument !== row.document_photo && !uploads.owns(customerId, b.signedDocument)) {
         throw badRequest('签字图片不存在，请重新签名');
       }
-      db.transaction(() => {
-        db.prepare(
-          `UPDATE repair_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ?, status = ?
-           WHERE id = ?`,
-        ).run(b.attitudeScore ?? null, b.qualityScore ?? null, b.customerComment ?? null, document ?? null, EVALUATED_STATUS, row.id);
-        db.prepare(
-          `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
-           VALUES ('repair', ?, '服务评价', '客户已评价', 'finish', ?)`,
-        ).run(row.id, Date.now());
-      })();
+      const marksEvaluated = !!repair && repair.status !== EVALUATED_STATUS;
+      const change = evaluationChange(row, b, marksEvaluated);
+      if (change) storeEvaluation(db, repair ? 'repair' : 'maintain', row.id, change, repair ? EVALUATED_STATUS : undefined);
       return { success: true, message: '评价成功' };
     },
   );

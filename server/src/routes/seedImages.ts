@@ -1,6 +1,7 @@
 // Photos that the demo's inspections point at.
 // They are public like uploaded pictures, since image views send no token.
 import type { FastifyInstance } from 'fastify';
+import { sendStatic, staticNotFound } from '../http/staticAnswer.js';
 
 function photo(seed: number): string {
   const hue = (seed * 67) % 360;
@@ -13,13 +14,14 @@ function photo(seed: number): string {
   );
 }
 
-const IMAGES: Record<string, string> = {};
-for (let n = 1; n <= 4; n++) IMAGES[`photo-${n}.svg`] = photo(n);
+// A Map, not an object: a name like "constructor" must find nothing.
+const IMAGES = new Map<string, string>();
+for (let n = 1; n <= 4; n++) IMAGES.set(`photo-${n}.svg`, photo(n));
 
 export function seedImageRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/seed-images/:name', { config: { public: true } }, async (req, reply) => {
-    const svg = IMAGES[req.params.name];
-    if (!svg) return reply.code(404).send({ success: false, message: '记录不存在' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    const svg = IMAGES.get(req.params.name);
+    if (svg === undefined) return staticNotFound(reply);
+    return sendStatic(reply, 'image/svg+xml', svg, 'public, max-age=86400');
   });
 }
