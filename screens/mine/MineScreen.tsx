@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
 import { hasRoute, navigateTo } from '@/app/navigation/navigateTo';
-import type { RouteName } from '@/app/navigation/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/app/navigation/navigationTypes';
 import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
@@ -19,8 +19,8 @@ export default function MineScreen() {
   const user = useCurrentUser().data ?? {};
   const accountDeletion = useDeleteAccount();
 
-  const open = (route: RouteName, params?: object) => {
-    if (hasRoute(navigation, route)) navigateTo(navigation, route, params as any);
+  const open = <Name extends RouteName>(route: Name, params?: RootStackParamList[Name]) => {
+    if (hasRoute(navigation, route)) navigateTo(navigation, route, params);
   };
 
   const deleteAccount = async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Constansts } from '@/app/Common';
-import { hasRoute } from '@/app/navigation/navigateTo';
+import { hasRoute, pushRoute } from '@/app/navigation/navigateTo';
 import { colors } from '@/app/theme';
 import { Screen } from '@/components/Screen';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
@@ -18,7 +18,7 @@ export default function WorkHomeScreen() {
 
   const open = (tile: Tile) => {
     // A feature that is not part of this build yet has no route to open.
-    if (hasRoute(navigation, tile.route)) navigation.push(tile.route as any);
+    if (hasRoute(navigation, tile.route)) pushRoute(navigation, tile.route);
   };
 
   return (
