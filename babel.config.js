@@ -12,7 +12,7 @@ module.exports = function babelConfig(api) {
       // In a browser the route table's screens past the first ones load when first opened;
       // the first ones (login, tab frame) come with the first chunk and run when first drawn.
       [
-        './babel/lazyRouteScreens',
+        './web-bundle/lazyRouteScreens',
         {
           table: 'app/RouteTable.tsx',
           eager: ['login', 'main'],

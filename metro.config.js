@@ -1,33 +1,10 @@
-// Expo's Metro config, with two changes to what the browser build resolves.
-const path = require('node:path');
+// Expo's Metro config, with what the browser build resolves differently (web-bundle/).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { webResolveRequest } = require('./web-bundle/resolveRequest');
 
 const config = getDefaultConfig(__dirname);
 
-// The UI kit's form context, which every kit input imports, requires the whole
-// form library for its `FormProvider` alone; in the browser it gets a stand-in
-// that loads the library when a form first renders one.
-const KIT_FORM_CONTEXT = /[\\/]@ant-design[\\/]react-native[\\/](lib|es)[\\/]form[\\/]context\.js$/;
-const FORM_PROVIDER = path.join(__dirname, 'app/kit/formProvider.web.js');
-
-// Compiled libraries (the UI kit's files among them) require react-native whole, which in
-// the browser is react-native-web's index: it runs all of its sixty modules at once. They get
-// a stand-in with the same exports that runs each one when it is first read.
-const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-const LAZY_REACT_NATIVE_WEB_INDEX = path.join(__dirname, 'app/kit/reactNativeWebIndex.web.js');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // (The browser build's Babel has already turned a require of react-native into one of react-native-web/dist/index.)
-  if (platform === 'web' && REACT_NATIVE_WEB_INDEX.has(moduleName)) return { type: 'sourceFile', filePath: LAZY_REACT_NATIVE_WEB_INDEX };
-  if (platform === 'web' && moduleName === 'rc-field-form') {
-    if (KIT_FORM_CONTEXT.test(context.originModulePath)) return { type: 'sourceFile', filePath: FORM_PROVIDER };
-    // The stand-in's own import finds the library where the kit does.
-    if (context.originModulePath === FORM_PROVIDER) {
-      const kitContext = require.resolve('@ant-design/react-native/lib/form/context.js', { paths: [__dirname] });
-      return context.resolveRequest({ ...context, originModulePath: kitContext }, moduleName, platform);
-    }
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.resolver.resolveRequest = webResolveRequest(__dirname);
 
 module.exports = config;

@@ -16,7 +16,7 @@ export function switchLinkText(isCalendar: boolean | undefined): string {
 }
 
 export default function AppHeader({ navigation, route, options, back }: StackHeaderProps) {
-  const { title, path, isCalendar } = options as typeof options & RouteOptions;
+  const { title, listCalendarTwin, isCalendar } = options as typeof options & RouteOptions;
   const topPadding = useStatusBarAllowance();
 
   const goBack = () => {
@@ -35,8 +35,8 @@ export default function AppHeader({ navigation, route, options, back }: StackHea
           <Image source={require('../assets/images/back.png')} style={styles.backImage} />
         </Pressable>
       ) : null}
-      {path ? (
-        <Pressable style={styles.link} onPress={() => navigateTo(navigation as any, path)} accessibilityRole="link">
+      {listCalendarTwin ? (
+        <Pressable style={styles.link} onPress={() => navigateTo(navigation, listCalendarTwin)} accessibilityRole="link">
           <Text style={styles.linkText}>{switchLinkText(isCalendar)}</Text>
         </Pressable>
       ) : null}

@@ -39,8 +39,8 @@ const ORDER = [
 
 describe('RouteTable', () => {
   it('registers its rows in table order', () => {
-    const names = RouteTable.map((row) => row.name);
-    expect(names).toEqual(ORDER.filter((name) => names.includes(name as never)));
+    const names = Object.keys(RouteTable);
+    expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
   });
 
   it.each([
@@ -51,6 +51,6 @@ describe('RouteTable', () => {
     ['RepairDetail', { title: '急修详情' }],
     ['RepairAppraise', { title: '急修服务评价' }],
   ])('has the row %s', (name, option) => {
-    expect(RouteTable.find((row) => row.name === name)?.option).toEqual(option);
+    expect(RouteTable[name as keyof typeof RouteTable].option).toEqual(option);
   });
 });

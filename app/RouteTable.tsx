@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@/foundation/navigation/navigationTypes';
+import type { RouteRows } from '@/foundation/navigation/navigationTypes';
 import ChangePasswordScreen from '@/screens/account/ChangePasswordScreen';
 import ContractDetailScreen from '@/screens/contract/ContractDetailScreen';
 import ContractListScreen from '@/screens/contract/ContractListScreen';
@@ -23,39 +23,38 @@ import LoginScreen from '@/screens/session/LoginScreen';
 import PrivacyScreen from '@/screens/session/PrivacyScreen';
 
 /**
- * Every screen of the app is a route of the one stack, registered in this
- * order. Rows are added in the order: login, main, xieyi, yinsi, feedback,
- * elevator, ElevatorDetail, contract, ContractDetail, applyrepair, camera,
- * inspection, InspectionList, InspectionDetail, signature, monitor,
- * repairlist, RepairDetail, RepairAppraise, MaintenanceList,
- * MaintenanceDetail, MaintenanceAppraise, MaintenanceCalendar,
- * InspectionCalendar, changePassword.
+ * Every screen of the app is a route of the one stack, registered in the order of
+ * this table's rows (login first). A route name without a row, or a row without a
+ * route name, fails the typecheck.
  */
-export const RouteTable: RouteEntry[] = [
-  { name: 'login', component: LoginScreen, option: { headerShown: false } },
-  { name: 'main', component: MainTabs, option: { headerShown: false } },
-  { name: 'xieyi', component: AgreementScreen, option: { title: '用户协议' } },
-  { name: 'yinsi', component: PrivacyScreen, option: { title: '隐私协议' } },
-  { name: 'feedback', component: FeedbackScreen, option: { title: '意见反馈' } },
-  { name: 'elevator', component: ElevatorListScreen, option: { title: '电梯列表' } },
-  { name: 'ElevatorDetail', component: ElevatorDetailScreen, option: { title: '电梯详情' } },
-  { name: 'contract', component: ContractListScreen, option: { title: '合同列表' } },
-  { name: 'ContractDetail', component: ContractDetailScreen, option: { title: '合同详情' } },
-  { name: 'applyrepair', component: RepairReportScreen, option: { title: '报修' } },
-  { name: 'camera', component: CameraScreen, option: { headerShown: false } },
-  { name: 'inspection', component: InspectionScreen, option: { title: '巡检' } },
-  { name: 'InspectionList', component: InspectionListScreen, option: { title: '巡检列表', path: 'InspectionCalendar', isCalendar: false } },
-  { name: 'InspectionDetail', component: InspectionDetailScreen, option: { title: '巡检详情' } },
-  { name: 'signature', component: SignatureScreen, option: { title: '签字' } },
-  { name: 'monitor', component: MonitorScreen, option: { title: '实时监控' } },
-  { name: 'repairlist', component: OrderListScreen, option: { title: '急修列表' } },
-  { name: 'RepairDetail', component: OrderDetailScreen, option: { title: '急修详情' } },
-  { name: 'RepairAppraise', component: OrderAppraiseScreen, option: { title: '急修服务评价' } },
-  { name: 'MaintenanceList', component: OrderListScreen, option: { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false } },
-  { name: 'MaintenanceDetail', component: OrderDetailScreen, option: { title: '保养详情' } },
-  { name: 'MaintenanceAppraise', component: OrderAppraiseScreen, option: { title: '保养服务评价' } },
-  { name: 'MaintenanceCalendar', component: MaintenanceCalendarScreen, option: { title: '保养日历', path: 'MaintenanceList', isCalendar: true } },
+export const RouteTable = {
+  login: { component: LoginScreen, option: { headerShown: false } },
+  main: { component: MainTabs, option: { headerShown: false } },
+  xieyi: { component: AgreementScreen, option: { title: '用户协议' } },
+  yinsi: { component: PrivacyScreen, option: { title: '隐私协议' } },
+  feedback: { component: FeedbackScreen, option: { title: '意见反馈' } },
+  elevator: { component: ElevatorListScreen, option: { title: '电梯列表' } },
+  ElevatorDetail: { component: ElevatorDetailScreen, option: { title: '电梯详情' } },
+  contract: { component: ContractListScreen, option: { title: '合同列表' } },
+  ContractDetail: { component: ContractDetailScreen, option: { title: '合同详情' } },
+  applyrepair: { component: RepairReportScreen, option: { title: '报修' } },
+  camera: { component: CameraScreen, option: { headerShown: false } },
+  inspection: { component: InspectionScreen, option: { title: '巡检' } },
+  InspectionList: { component: InspectionListScreen, option: { title: '巡检列表', listCalendarTwin: 'InspectionCalendar', isCalendar: false } },
+  InspectionDetail: { component: InspectionDetailScreen, option: { title: '巡检详情' } },
+  signature: { component: SignatureScreen, option: { title: '签字' } },
+  monitor: { component: MonitorScreen, option: { title: '实时监控' } },
+  repairlist: { component: OrderListScreen, option: { title: '急修列表' } },
+  RepairDetail: { component: OrderDetailScreen, option: { title: '急修详情' } },
+  RepairAppraise: { component: OrderAppraiseScreen, option: { title: '急修服务评价' } },
+  MaintenanceList: {
+    component: OrderListScreen,
+    option: { title: '保养列表', listCalendarTwin: 'MaintenanceCalendar', isCalendar: false },
+  },
+  MaintenanceDetail: { component: OrderDetailScreen, option: { title: '保养详情' } },
+  MaintenanceAppraise: { component: OrderAppraiseScreen, option: { title: '保养服务评价' } },
+  MaintenanceCalendar: { component: MaintenanceCalendarScreen, option: { title: '保养日历', listCalendarTwin: 'MaintenanceList', isCalendar: true } },
   // Titled for what it shows; the maintenance calendar's title would mislabel it.
-  { name: 'InspectionCalendar', component: InspectionCalendarScreen, option: { title: '巡检日历', path: 'InspectionList', isCalendar: true } },
-  { name: 'changePassword', component: ChangePasswordScreen, option: { title: '修改密码' } },
-];
+  InspectionCalendar: { component: InspectionCalendarScreen, option: { title: '巡检日历', listCalendarTwin: 'InspectionList', isCalendar: true } },
+  changePassword: { component: ChangePasswordScreen, option: { title: '修改密码' } },
+} satisfies RouteRows;

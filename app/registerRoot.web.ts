@@ -1,6 +1,6 @@
 // Expo's runtime brings the loader of the bundle's split chunks (`import()`).
 import 'expo';
-import './sharedChunk';
+import '../web-bundle/sharedChunk';
 
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';

@@ -58,9 +58,14 @@ test('feedback is sent with the chosen problem type and closes the screen', asyn
   await page.getByText('意见反馈', { exact: true }).click();
   const submit = page.getByRole('button', { name: '提交' });
   await expect(submit).toBeDisabled();
+  // The second type, so that a screen sending the first one whatever was picked is caught.
   await page.getByText('界面问题', { exact: true }).click();
   await page.getByPlaceholder('请描述您遇到的问题或意见,以便让我们完善优化').fill('列表页的字可以再大一些');
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/customer-relationship/customer-feedback'));
   await submit.click();
+  const request = await sent;
+  expect(request.postDataJSON()).toMatchObject({ problemType: 'UI_PROBLEM', option: '列表页的字可以再大一些' });
+  expect(await (await request.response())?.json()).toMatchObject({ success: true });
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('林晓梅')).toBeVisible();
 });

@@ -1,17 +1,38 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { firstLogin } from './loginSteps';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/([\w-]+?)-[0-9a-f]{32}\.js$/;
 
-/** The names of the script chunks the page has asked for, in order. */
+/** The addresses of the script chunks the page has asked for (run or prefetched), in order. */
 function scriptsAskedFor(page: Page): string[] {
-  const names: string[] = [];
+  const urls: string[] = [];
   page.on('request', (request) => {
-    const match = SCRIPT.exec(new URL(request.url()).pathname);
-    if (match) names.push(match[1]);
+    if (SCRIPT.test(new URL(request.url()).pathname)) urls.push(request.url());
   });
-  return names;
+  return urls;
+}
+
+/** A chunk's name: its address without folder and content hash. */
+const chunkName = (url: string) => SCRIPT.exec(new URL(url).pathname)?.[1] ?? url;
+
+// Texts that only each library's own code holds, so they show which script carries it.
+const LIBRARY_MARK = {
+  // mqtt.js's default client id prefix
+  mqtt: 'mqttjs_',
+  // axios's default XSRF header
+  axios: 'X-XSRF-TOKEN',
+};
+
+/** The names of the scripts at `urls` whose code holds `library`. */
+async function scriptsWith(page: Page, urls: string[], library: keyof typeof LIBRARY_MARK): Promise<string[]> {
+  const found: string[] = [];
+  for (const url of urls) {
+    const code = await (await page.request.get(url)).text();
+    if (code.includes(LIBRARY_MARK[library])) found.push(chunkName(url));
+  }
+  return found;
 }
 
 /** Holds every request matching `pattern` until `release()` is called. */
@@ -27,7 +48,7 @@ async function hold(page: Page, pattern: RegExp) {
   return { release, held: () => held };
 }
 
-test('the first page loads no screen chunk and no mqtt.js; a screen is fetched on its first tap, behind a spinner', async ({ app, page }) => {
+test('the first page loads no screen chunk; a screen is fetched on its first tap, behind a spinner', async ({ app, page }) => {
   const scripts = scriptsAskedFor(page);
   // The modules the lazy chunks share are only prefetched by the first page, and run with the first
   // chunk fetched after it (the HTTP library's, once the first screen is up).
@@ -38,7 +59,7 @@ test('the first page loads no screen chunk and no mqtt.js; a screen is fetched o
   expect(firstPage).toMatch(/<link[^>]+data-shared-chunk/);
   expect(firstPage).not.toMatch(/<script[^>]+__common-/);
   await app.loginAsDemo();
-  expect(scripts.filter((name) => /Screen$/.test(name))).toEqual([]);
+  expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual([]);
 
   const list = await hold(page, /ElevatorListScreen-[0-9a-f]+\.js$/);
   await page.getByTestId('tile-电梯档案').click();
@@ -48,14 +69,37 @@ test('the first page loads no screen chunk and no mqtt.js; a screen is fetched o
   await expect(page.getByTestId('list-card-1')).toBeVisible();
   expect(await sharedChunkRun()).toBe(true);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-  expect(scripts.filter((name) => /Screen$/.test(name))).toEqual(['ElevatorListScreen']);
+  expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual(['ElevatorListScreen']);
 
   // Opened again, the screen is there at once.
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await expect(page.getByTestId('tab-工作')).toBeVisible();
   await page.getByTestId('tile-电梯档案').click();
   await expect(page.getByTestId('list-card-1')).toBeVisible();
-  expect(scripts.filter((name) => name === 'ElevatorListScreen')).toHaveLength(1);
+  expect(scripts.map(chunkName).filter((name) => name === 'ElevatorListScreen')).toHaveLength(1);
+});
+
+// Regression: an eager `import mqtt` or `import axios` put the library back into the first chunk
+// with every test still green.
+test('mqtt.js and axios are in no script of the first page: axios comes after its first frame, mqtt.js after the login', async ({ app, page }) => {
+  const scripts = scriptsAskedFor(page);
+  await app.open();
+  await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+  const firstPage = await (await page.request.get(page.url())).text();
+  const firstPageScripts = [...firstPage.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => new URL(src, page.url()).href);
+  expect(firstPageScripts.length).toBeGreaterThan(0);
+  expect(await scriptsWith(page, firstPageScripts, 'axios')).toEqual([]);
+  expect(await scriptsWith(page, firstPageScripts, 'mqtt')).toEqual([]);
+
+  // The HTTP library follows the first frame in a chunk of its own; the login screen needs no broker.
+  await expect.poll(() => scriptsWith(page, scripts, 'axios')).toHaveLength(1);
+  expect(await scriptsWith(page, scripts, 'mqtt')).toEqual([]);
+  const atLogin = scripts.length;
+
+  // Push comes over the broker: the session's start fetches mqtt.js, in a chunk of its own.
+  await firstLogin(page);
+  await expect(page.getByTestId('tab-工作')).toBeVisible();
+  await expect.poll(() => scriptsWith(page, scripts.slice(atLogin), 'mqtt')).toHaveLength(1);
 });
 
 test('a screen whose chunk fails to load says so and loads on "重试"', async ({ app, page }) => {

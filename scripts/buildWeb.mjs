@@ -1,9 +1,10 @@
 // Exports the web build, pointed at the servers the EXPO_PUBLIC_* settings name.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deferSharedChunk } from '../web-bundle/deferSharedChunk.mjs';
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
 
 export const SOURCES = [
@@ -19,7 +20,7 @@ export const SOURCES = [
   'babel.config.js',
   'package-lock.json',
   'metro.config.js',
-  'babel',
+  'web-bundle',
 ];
 
 export function publicSettings(env = process.env) {
@@ -35,6 +36,7 @@ const exportCommand = (out) => `npx expo export --platform web --clear --output-
 const exportOptions = (env, cache) => ({ cwd: root, stdio: ['ignore', 2, 2], env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache } });
 
 function finishBuild(out, env) {
+  // The chunk the lazy screens share runs with the first of them, not with the first page.
   deferSharedChunk(out);
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(env), sources: newestMtime(SOURCES) }));
   return out;
@@ -67,22 +69,6 @@ export async function buildWebAsync(outputDir, env = process.env) {
     rmSync(cache, { recursive: true, force: true });
   }
   return finishBuild(out, env);
-}
-
-/**
- * The bundler puts the modules that two lazily loaded chunks share into one "__common" chunk and
- * has the page load it before the first screen, although only those chunks need it. The page is
- * given it as a prefetch instead, and app/sharedChunk.web.ts runs it before the first chunk that
- * is loaded later.
- */
-export function deferSharedChunk(out) {
-  const file = path.join(out, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const deferred = html.replace(
-    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    '<link rel="prefetch" href="$1" as="script" data-shared-chunk />',
-  );
-  writeFileSync(file, deferred);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -11,18 +11,6 @@ import { root } from './lib.mjs';
 const SOURCES = ['index.ts', 'app', 'screens', 'components', 'services', 'foundation', 'types'];
 const isTest = (file) => /\.test\.(ts|tsx|js)$/.test(file) || file.startsWith('test/');
 
-/**
- * Casts at navigate calls, until the route table is typed: the files that still hold them.
- * Remove a file from here once its casts are gone; no other file may gain one.
- */
-const KNOWN_CASTS = new Set([
-  'app/AppHeader.tsx',
-  'screens/mine/MineScreen.tsx',
-  'screens/work/WorkHomeScreen.tsx',
-  'screens/main/useFrameDuties.ts',
-  'foundation/navigation/navigateTo.ts',
-]);
-
 /** Text checks over the app's sources: each finds the lines that break it. */
 export const TEXT_CHECKS = [
   {
@@ -37,7 +25,7 @@ export const TEXT_CHECKS = [
   },
   {
     name: 'no `as any` in app code outside tests',
-    applies: (file) => !isTest(file) && !KNOWN_CASTS.has(file),
+    applies: (file) => !isTest(file),
     breaks: (line) => /\bas any\b/.test(line),
   },
 ];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { AppNavigation, RouteEntry, RouteName } from '@/foundation/navigation/navigationTypes';
+import type { AppNavigation, RouteOptions, RouteRows } from '@/foundation/navigation/navigationTypes';
 
 /** The navigation handle of every stub screen shown, by route key. */
 export const handles = new Map<string, AppNavigation>();
@@ -11,7 +11,7 @@ function StubScreen({ navigation, route }: { navigation: AppNavigation; route: {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-const row = (name: RouteName, option: RouteEntry['option'] = {}): RouteEntry => ({ name, component: StubScreen, option });
+const row = (option: RouteOptions = {}) => ({ component: StubScreen, option });
 
 /**
  * A module to stand in for `@/app/RouteTable` (whose real screens need native
@@ -19,20 +19,20 @@ const row = (name: RouteName, option: RouteEntry['option'] = {}): RouteEntry => 
  * its navigation handle. Use as
  * `jest.mock('@/app/RouteTable', () => require('@/test/stubRouteTable').stubRouteTableModule())`.
  */
-export function stubRouteTableModule(): { RouteTable: RouteEntry[] } {
+export function stubRouteTableModule(): { RouteTable: Partial<RouteRows> } {
   return {
-    RouteTable: [
-      row('login', { headerShown: false }),
-      row('main', { headerShown: false }),
-      row('xieyi', { title: '用户协议' }),
-      row('yinsi', { title: '隐私协议' }),
-      row('feedback', { title: '意见反馈' }),
-      row('elevator', { title: '电梯列表' }),
-      row('ElevatorDetail', { title: '电梯详情' }),
-      row('RepairDetail', { title: '急修详情' }),
-      row('MaintenanceList', { title: '保养列表', path: 'MaintenanceCalendar', isCalendar: false }),
-      row('MaintenanceCalendar', { title: '保养日历', path: 'MaintenanceList', isCalendar: true }),
-      row('changePassword', { title: '修改密码' }),
-    ],
+    RouteTable: {
+      login: row({ headerShown: false }),
+      main: row({ headerShown: false }),
+      xieyi: row({ title: '用户协议' }),
+      yinsi: row({ title: '隐私协议' }),
+      feedback: row({ title: '意见反馈' }),
+      elevator: row({ title: '电梯列表' }),
+      ElevatorDetail: row({ title: '电梯详情' }),
+      RepairDetail: row({ title: '急修详情' }),
+      MaintenanceList: row({ title: '保养列表', listCalendarTwin: 'MaintenanceCalendar', isCalendar: false }),
+      MaintenanceCalendar: row({ title: '保养日历', listCalendarTwin: 'MaintenanceList', isCalendar: true }),
+      changePassword: row({ title: '修改密码' }),
+    },
   };
 }

@@ -2,13 +2,40 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
-import { INITIAL_PARAMS, RootStackParamList, RouteName } from '@/foundation/navigation/navigationTypes';
+import { INITIAL_PARAMS, RootStackParamList, RouteName, RouteRows } from '@/foundation/navigation/navigationTypes';
 
 import AppHeader from '../AppHeader';
 import { RouteTable } from '../RouteTable';
 import { sharedStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The stack's screen for one row of the route table. */
+function routeScreen<Name extends RouteName>(name: Name, { component, option }: RouteRows[Name]) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      initialParams={INITIAL_PARAMS}
+      // A fault while drawing one screen stays in that screen.
+      layout={({ children, navigation }) => (
+        <ScreenErrorBoundary canGoBack={() => navigation.canGoBack()} goBack={() => navigation.goBack()}>
+          {children}
+        </ScreenErrorBoundary>
+      )}
+      options={{ headerShown: option.headerShown !== false, title: option.title, ...option }}
+    />
+  );
+}
+
+/** The table's routes in the order of its rows (an object keeps the order its text keys were written in). */
+function routeScreens(table: Partial<RouteRows>) {
+  return (Object.keys(table) as RouteName[]).map((name) => {
+    const row = table[name];
+    return row ? routeScreen(name, row) : null;
+  });
+}
 
 /** The app's one stack; it starts at the login, or where the root says (the tab frame for a stored session). */
 export default function RootNavigator({ initialRouteName = 'login' }: { initialRouteName?: RouteName }) {
@@ -20,21 +47,7 @@ export default function RootNavigator({ initialRouteName = 'login' }: { initialR
         ...sharedStackOptions(navigation.getState().routes.findIndex((r: { key: string }) => r.key === route.key)),
       })}
     >
-      {RouteTable.map(({ name, component, option }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          initialParams={INITIAL_PARAMS}
-          // A fault while drawing one screen stays in that screen.
-          layout={({ children, navigation }) => (
-            <ScreenErrorBoundary canGoBack={() => navigation.canGoBack()} goBack={() => navigation.goBack()}>
-              {children}
-            </ScreenErrorBoundary>
-          )}
-          options={{ headerShown: option.headerShown !== false, title: option.title, ...option }}
-        />
-      ))}
+      {routeScreens(RouteTable)}
     </Stack.Navigator>
   );
 }

@@ -14,9 +14,11 @@ jest.mock('@/app/RouteTable', () => {
       return Stub(props);
     };
   return {
-    RouteTable: RouteTable.map((row: { name: string; component: (props: object) => unknown }) =>
-      row.name === 'feedback' || row.name === 'login' ? { ...row, component: withFault(row.name, row.component) } : row,
-    ),
+    RouteTable: {
+      ...RouteTable,
+      feedback: { ...RouteTable.feedback, component: withFault('feedback', RouteTable.feedback.component) },
+      login: { ...RouteTable.login, component: withFault('login', RouteTable.login.component) },
+    },
   };
 });
 

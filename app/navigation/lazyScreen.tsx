@@ -50,7 +50,7 @@ function Loading() {
 /**
  * A route's screen fetched when it is first shown: a spinner meanwhile, and a
  * retry when the fetch fails. The browser build makes the route table's rows
- * of this (see babel/lazyRouteScreens.js).
+ * of this (see web-bundle/lazyRouteScreens.js).
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentType<any> {
   // React keeps a lazy component's failure: a retry needs a new one.

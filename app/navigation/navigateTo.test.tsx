@@ -62,10 +62,10 @@ describe('navigateTo in the app stack', () => {
     expect(stack()[1].params).toEqual({ itemId: 42, id: 1 });
   });
 
-  it.each(RouteTable.filter(({ name }) => name !== 'login').map(({ name }) => name))(
+  it.each((Object.keys(RouteTable) as RouteName[]).filter((name) => name !== 'login'))(
     'opens %s with itemId 42 also when the opener passes no params',
     (name) => {
-      fromTop((navigation) => navigateTo(navigation, name as RouteName));
+      fromTop((navigation) => navigateTo(navigation, name));
       expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params: { itemId: 42 } });
     },
   );

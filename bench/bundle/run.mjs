@@ -12,7 +12,7 @@ import { Buffer } from 'node:buffer';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
-import { deferSharedChunk } from '../../scripts/buildWeb.mjs';
+import { deferSharedChunk } from '../../web-bundle/deferSharedChunk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, fallback) => {

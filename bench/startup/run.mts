@@ -59,7 +59,7 @@ function appLibraries(): string[] {
       found.add(s.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]);
     }
   };
-  for (const entry of ['index.ts', 'app', 'services', 'components', 'screens', 'foundation']) visit(path.join(root, entry));
+  for (const entry of ['index.ts', 'app', 'services', 'components', 'screens', 'foundation', 'web-bundle']) visit(path.join(root, entry));
   // A library that only the UI kit's own copy provides (the app reaches it through the kit) comes
   // with the kit's import.
   return [...found].filter((name) => exists(path.join(root, 'node_modules', name, 'package.json'))).sort();

@@ -1,8 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { CapturedPicture } from '@/types/api/upload';
 
-/** Every route is registered with this initial parameter, so params always exist. */
+/**
+ * Every route is registered with this initial parameter, so params always exist.
+ * No screen reads it: it is there for the routes' params to carry from the start.
+ */
 export const INITIAL_PARAMS = { itemId: 42 } as const;
 
 type Base = { itemId?: number };
@@ -49,14 +53,17 @@ export type AppNavigation = ScreenProps<RouteName>['navigation'];
 export type RouteOptions = {
   headerShown?: boolean;
   title?: string;
-  /** The twin route that the header's list/calendar link opens. */
-  path?: RouteName;
+  /** The list/calendar twin of this route: the header's link opens it. */
+  listCalendarTwin?: RouteName;
   /** True on the calendar twin, false on the list twin. */
   isCalendar?: boolean;
 };
 
-export type RouteEntry = {
-  name: RouteName;
-  component: React.ComponentType<any>;
-  option: RouteOptions;
-};
+/** The screen a route shows, with the props the stack gives it for that route. */
+export type RouteScreen<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
+
+/** A row of the route table: the route's screen and options. */
+export type RouteRow<Name extends RouteName> = { component: RouteScreen<Name>; option: RouteOptions };
+
+/** The route table: one row per route name, in the order the stack registers them. */
+export type RouteRows = { [Name in RouteName]: RouteRow<Name> };

@@ -31,7 +31,16 @@ async function openFeedback() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await resetStore();
-  backend.use(http.get(`${API}/basic/dict/from-enum`, () => HttpResponse.json({ problemType: [{ code: 1, desc: '功能问题' }] })));
+  backend.use(
+    http.get(`${API}/basic/dict/from-enum`, () =>
+      HttpResponse.json({
+        problemType: [
+          { code: 'FUNCTION_SUGGESTION', desc: '功能建议' },
+          { code: 'UI_PROBLEM', desc: '界面问题' },
+        ],
+      }),
+    ),
+  );
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -43,6 +52,27 @@ describe('FeedbackScreen', () => {
   it("draws the text area's hint in the UI kit's hint grey", async () => {
     await openFeedback();
     expect(screen.getByTestId('feedback-text').props.placeholderTextColor).toBe('#bbbbbb');
+  });
+
+  // Regression: the type sent was the first one, whatever the user had picked.
+  it.each([
+    ['the picked type', '界面问题', 'UI_PROBLEM'],
+    ['the first type when none was picked', null, 'FUNCTION_SUGGESTION'],
+  ])('sends %s', async (_case, picked, problemType) => {
+    const sent: unknown[] = [];
+    backend.use(
+      http.post(`${API}/customer-relationship/customer-feedback`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ success: true, message: '提交成功' });
+      }),
+    );
+    jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+    await openFeedback();
+    if (picked) fireEvent.press(screen.getByText(picked));
+    fireEvent(screen.getByTestId('feedback-text'), 'change', { nativeEvent: { text: '按钮没反应' } });
+    fireEvent.press(screen.getByText('提交'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(sent).toEqual([expect.objectContaining({ problemType, option: '按钮没反应' })]);
   });
 
   // Regression: "提交中" stayed on screen under "提交成功" and under the failure toast.

@@ -1,7 +1,7 @@
 import { Modal } from '@ant-design/react-native';
 import { useEffect, useState } from 'react';
 
-import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
@@ -17,7 +17,7 @@ function openNotificationDialog(notification: PushNotification, navigation: AppN
       onPress: () => {
         const target = routeForNotification(notification.extras);
         // An order screen that is not part of this build opens nothing.
-        if (target && hasRoute(navigation, target.name)) navigation.push(target.name as any, target.params as any);
+        if (target && hasRoute(navigation, target.name)) pushRoute(navigation, target.name, target.params);
       },
     },
   ]);

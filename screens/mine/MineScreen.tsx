@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Screen } from '@/components/Screen';
 import { Constansts } from '@/foundation/Common';
 import { hasRoute, navigateTo } from '@/foundation/navigation/navigateTo';
-import type { RouteName } from '@/foundation/navigation/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 import { useCurrentUser, useDeleteAccount } from '@/services/queries/account';
@@ -19,8 +19,8 @@ export default function MineScreen() {
   const user = useCurrentUser().data ?? {};
   const accountDeletion = useDeleteAccount();
 
-  const open = (route: RouteName, params?: object) => {
-    if (hasRoute(navigation, route)) navigateTo(navigation, route, params as any);
+  const open = <Name extends RouteName>(route: Name, params?: RootStackParamList[Name]) => {
+    if (hasRoute(navigation, route)) navigateTo(navigation, route, params);
   };
 
   const deleteAccount = async () => {

@@ -6,7 +6,7 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
-import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import type { RootStackParamList, ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 import { ScoreRow } from './EvaluationBlock';
@@ -14,9 +14,10 @@ import { orderKindOf } from './orderKinds';
 import { useAppraise } from './useAppraise';
 
 /** Stars for attitude and quality, a comment and a drawn signature for one finished repair or maintenance order. */
-export default function OrderAppraiseScreen({ navigation, route }: ScreenProps<'RepairAppraise' | 'MaintenanceAppraise'>) {
+export default function OrderAppraiseScreen<Name extends 'RepairAppraise' | 'MaintenanceAppraise'>({ navigation, route }: ScreenProps<Name>) {
   const placeholderColor = usePlaceholderColor();
-  const { form, update, submit } = useAppraise(orderKindOf(route.name), route.params?.id ?? '', () => navigation.goBack());
+  const params: RootStackParamList['RepairAppraise' | 'MaintenanceAppraise'] = route.params;
+  const { form, update, submit } = useAppraise(orderKindOf(route.name), params?.id ?? '', () => navigation.goBack());
 
   const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => update({ signature: image }) });
 

@@ -20,7 +20,7 @@ type Params = { id?: Id; callback?: () => void } | undefined;
  * signatures, the customer's evaluation. A saved evaluation makes the order load
  * again, so coming back from it shows the new rating and signature.
  */
-export default function OrderDetailScreen({ navigation, route }: ScreenProps<'RepairDetail' | 'MaintenanceDetail'>) {
+export default function OrderDetailScreen<Name extends 'RepairDetail' | 'MaintenanceDetail'>({ navigation, route }: ScreenProps<Name>) {
   const kind = orderKindOf(route.name);
   const params: Params = route.params;
   const id = params?.id ?? '';

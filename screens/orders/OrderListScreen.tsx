@@ -20,7 +20,7 @@ function listSettings(kind: OrderKind): PagedListSettings<OrderRecord> {
 }
 
 /** The account's repair or maintenance orders, page by page, by completion, searchable. */
-export default function OrderListScreen({ route }: ScreenProps<'repairlist' | 'MaintenanceList'>) {
+export default function OrderListScreen<Name extends 'repairlist' | 'MaintenanceList'>({ route }: ScreenProps<Name>) {
   const kind = orderKindOf(route.name);
   const settings = useMemo(() => listSettings(kind), [kind]);
   return <PagedList settings={settings} />;

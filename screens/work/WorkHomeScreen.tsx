@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
 import { Constansts } from '@/foundation/Common';
-import { hasRoute } from '@/foundation/navigation/navigateTo';
+import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
@@ -18,7 +18,7 @@ export default function WorkHomeScreen() {
 
   const open = (tile: Tile) => {
     // A feature that is not part of this build yet has no route to open.
-    if (hasRoute(navigation, tile.route)) navigation.push(tile.route as any);
+    if (hasRoute(navigation, tile.route)) pushRoute(navigation, tile.route);
   };
 
   return (

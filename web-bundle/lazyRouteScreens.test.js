@@ -1,5 +1,5 @@
 /** @jest-environment node */
-/* global describe, it, expect, jest, __dirname */
+/* global describe, it, expect, __dirname */
 const { transformSync } = require('@babel/core');
 const path = require('node:path');
 
@@ -13,8 +13,8 @@ const OPTIONS = {
   deferredHelper: '@/app/navigation/deferredScreen',
 };
 
-const TABLE = `
-import type { RouteEntry } from './navigation/navigationTypes';
+const IMPORTS = `
+import type { RouteRows } from './navigation/navigationTypes';
 import LoginScreen from '@/screens/session/LoginScreen';
 import MainTabs from '@/screens/main/MainTabs';
 import FeedbackScreen from '@/screens/feedback/FeedbackScreen';
@@ -22,20 +22,21 @@ import RepairListScreen from '@/screens/repair/RepairListScreen';
 import { helperOf } from '@/screens/repair/helpers';
 import AppraiseScreen from '@/screens/repair/AppraiseScreen';
 import { appraiseRoute } from '@/screens/repair/appraiseRoute';
-import DetailScreen, { detailTitle } from '@/screens/repair/DetailScreen';
-export const RouteTable: RouteEntry[] = [
-  { name: 'login', component: LoginScreen, option: { headerShown: false } },
-  { name: 'main', component: MainTabs, option: { headerShown: false } },
-  { name: 'feedback', component: FeedbackScreen, option: { title: helperOf('x') } },
-  { name: 'repairlist', component: RepairListScreen, option: {} },
-  { name: 'repairlist2', component: MainTabs, option: {} },
-  { name: appraiseRoute, component: AppraiseScreen, option: {} },
-  { name: 'RepairDetail', component: DetailScreen, option: { title: detailTitle } },
-];
 `;
 
+const ROWS = `
+  login: { component: LoginScreen, option: { headerShown: false } },
+  main: { component: MainTabs, option: { headerShown: false } },
+  feedback: { component: FeedbackScreen, option: { title: helperOf('x') } },
+  repairlist: { component: RepairListScreen, option: {} },
+  'repairlist2': { component: MainTabs, option: {} },
+  [appraiseRoute]: { component: AppraiseScreen, option: {} },
+`;
+
+const table = ({ imports = '', rows = '' } = {}) => `${IMPORTS}${imports}\nexport const RouteTable = {${ROWS}${rows}} satisfies RouteRows;\n`;
+
 /** The module as the bundler gets it, before its own module transform. */
-function transform(source, { platform = 'web', file = 'app/RouteTable.tsx' } = {}) {
+function transform(source, { platform = 'web', file = 'app/RouteTable.tsx', options = OPTIONS } = {}) {
   return transformSync(source, {
     filename: path.join(ROOT, file),
     root: ROOT,
@@ -43,15 +44,13 @@ function transform(source, { platform = 'web', file = 'app/RouteTable.tsx' } = {
     babelrc: false,
     caller: { name: 'metro', bundler: 'metro', platform },
     presets: [['@babel/preset-typescript', { allExtensions: true, isTSX: true }]],
-    plugins: [[plugin, OPTIONS]],
+    plugins: [[plugin, options]],
   }).code.replace(/"/g, "'");
 }
 
 describe('lazy route screens', () => {
   it('loads the screens of all rows but the eager ones when first opened, on the web', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const code = transform(TABLE);
-    jest.restoreAllMocks();
+    const code = transform(table());
     expect(code).toContain(`import { lazyScreen } from '@/app/navigation/lazyScreen';`);
     expect(code).toContain(`const FeedbackScreen = lazyScreen(() => import('@/screens/feedback/FeedbackScreen'));`);
     // A row added later is covered without anything said about it.
@@ -65,24 +64,38 @@ describe('lazy route screens', () => {
     expect(code).not.toMatch(/import\(['"]@\/screens\/(session|main)/);
     // A row whose name is not written out is not one of the eager ones.
     expect(code).toContain(`const AppraiseScreen = lazyScreen(() => import('@/screens/repair/AppraiseScreen'));`);
+    // The rows themselves stay as they are, in their order.
+    expect(code).toMatch(/login: \{\s*component: LoginScreen[\s\S]*main:[\s\S]*feedback:[\s\S]*repairlist:/);
   });
 
-  it('keeps, and says so, a screen whose module the table needs for something else too', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const code = transform(TABLE);
-    expect(code).toContain(`import DetailScreen, { detailTitle } from '@/screens/repair/DetailScreen';`);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/DetailScreen stays in the first chunk.*detailTitle/));
-    warn.mockRestore();
+  it.each([
+    [
+      'a screen whose module the table also takes a value from',
+      {
+        imports: `import DetailScreen, { detailTitle } from '@/screens/repair/DetailScreen';`,
+        rows: `RepairDetail: { component: DetailScreen, option: { title: detailTitle } },`,
+      },
+      {},
+      /DetailScreen would stay in the first chunk.*detailTitle.*move that to a module of its own/,
+    ],
+    [
+      'a screen that is not a default import',
+      { imports: `import { DetailScreen } from '@/screens/repair/DetailScreen';`, rows: `RepairDetail: { component: DetailScreen, option: {} },` },
+      {},
+      /a row's component must be its screen's default import/,
+    ],
+    ['a row not written as a row', { rows: `RepairDetail: detailRow,` }, {}, /a row is `routeName: \{ component/],
+    ['an eager route without a row', {}, { eager: ['login', 'mian'] }, /no row for the eager route mian/],
+    ['a table under another name', {}, { exportName: 'Routes' }, /found no `Routes = \{/],
+  ])('stops the build on %s', (_case, parts, options, message) => {
+    expect(() => transform(table(parts), { options: { ...OPTIONS, ...options } })).toThrow(message);
   });
 
   it.each([
     ['a phone build', { platform: 'android' }],
     ['another module of the web build', { file: 'app/Other.tsx' }],
   ])('leaves %s as it is', (_case, settings) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const code = transform(TABLE, settings);
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
+    const code = transform(table(), settings);
     expect(code).not.toMatch(/lazyScreen|deferredScreen/);
     expect(code).toContain(`import LoginScreen from '@/screens/session/LoginScreen';`);
     expect(code).toContain(`import FeedbackScreen from '@/screens/feedback/FeedbackScreen';`);

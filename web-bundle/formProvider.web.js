@@ -1,5 +1,5 @@
 // Stands in, in the browser build, for the form library where the UI kit's form
-// context takes its `FormProvider` (see metro.config.js). Inputs need only the
+// context takes its `FormProvider` (see resolveRequest.js). Inputs need only the
 // kit's contexts; the library (about a twentieth of the first chunk) is fetched
 // when a form first renders the provider, and the form's fields mount then.
 import React, { useEffect, useState } from 'react';
@@ -12,7 +12,7 @@ export function FormProvider(props) {
   useEffect(() => {
     if (library) return undefined;
     let live = true;
-    // Resolved from where the kit finds the library (metro.config.js).
+    // Resolved from where the kit finds the library (resolveRequest.js).
     // eslint-disable-next-line import/no-unresolved
     loading ??= import('rc-field-form').then((loaded) => (library = loaded));
     loading.then(
