@@ -85,7 +85,11 @@ describe('HttpClient', () => {
   // Regression: a wrong old password (400 "原密码错误") told the user to call the developers.
   it.each([
     ['a 400 with a message', () => HttpResponse.json({ success: false, message: '原密码错误' }, { status: 400 }), '原密码错误'],
-    ['a 409 with a message', () => HttpResponse.json({ success: false, message: '工单尚未完成，暂不能评价' }, { status: 409 }), '工单尚未完成，暂不能评价'],
+    [
+      'a 409 with a message',
+      () => HttpResponse.json({ success: false, message: '工单尚未完成，暂不能评价' }, { status: 409 }),
+      '工单尚未完成，暂不能评价',
+    ],
     ['a 413 with a message', () => HttpResponse.json({ message: '图片不能超过5MB' }, { status: 413 }), '图片不能超过5MB'],
     ['a 400 without a message', () => HttpResponse.json({ success: false }, { status: 400 }), '请联系开发人员'],
     ['a 400 with a blank message', () => HttpResponse.json({ message: ' ' }, { status: 400 }), '请联系开发人员'],
