@@ -74,6 +74,6 @@ test.describe('live monitor: choosing an elevator', () => {
     expect(gateways.gatewayTopics()).toEqual([]);
     expect(gateways.received).toEqual([]);
     await expect(monitor.speedLoadText()).toHaveText('0 m/s |空负载');
-    await expect(page.locator('[data-testid^="shaft-floor-"][aria-selected="true"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="shaft-floor-"][aria-label$="当前楼层"]')).toHaveCount(0);
   });
 });

@@ -158,7 +158,7 @@ export class MonitorPage {
         door: text('monitor-door'),
         speedLoad: text('monitor-speed-load'),
         indicator: text('shaft-indicator'),
-        lit: [...document.querySelectorAll('[data-testid^="shaft-floor-"][aria-selected="true"]')].map((e) => e.getAttribute('data-testid')),
+        lit: [...document.querySelectorAll('[data-testid^="shaft-floor-"][aria-label$="当前楼层"]')].map((e) => e.getAttribute('data-testid')),
         arrow: byId('shaft-arrow-up') ? 'up' : byId('shaft-arrow-down') ? 'down' : 'none',
         doors: byId('shaft-doors')?.getAttribute('aria-label') ?? null,
       };

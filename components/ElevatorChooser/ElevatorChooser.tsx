@@ -16,14 +16,17 @@ type Props = {
   variant?: 'card' | 'rows';
   /** Each confirmed elevator, with the record its option carries. */
   onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
+  /** An elevator chosen before the form opened (card variant): its card shows while the rows keep their prompts. */
+  initialElevatorId?: PickerOptionValue;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Picks one elevator in three steps: 楼盘, 楼宇, 电梯. */
-export default function ElevatorChooser({ variant = 'card', onElevatorChange, style }: Props) {
+export default function ElevatorChooser({ variant = 'card', onElevatorChange, initialElevatorId, style }: Props) {
   const chooser = useElevatorChooser({
     loadArchive: variant === 'card',
     onElevatorChange,
+    initialElevatorId,
   });
   return (
     <View style={style}>

@@ -22,6 +22,8 @@ export type UseElevatorChooserOptions = {
   /** Load the chosen elevator's archive record (the card variant). */
   loadArchive: boolean;
   onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
+  /** The elevator chosen from the start; with `loadArchive` its archive is loaded at once. */
+  initialElevatorId?: PickerOptionValue;
 };
 
 /**
@@ -30,12 +32,15 @@ export type UseElevatorChooserOptions = {
  * replaces its list when it arrives, so of two overlapping requests the later
  * answer wins. A failed request changes nothing (the HTTP client toasts it).
  */
-export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevatorChooserOptions) {
+export function useElevatorChooser({ loadArchive, onElevatorChange, initialElevatorId }: UseElevatorChooserOptions) {
   const [state, setState] = useState<ElevatorChooserState>({
     realEstates: [],
     buildings: [],
     elevators: [],
+    elevatorId: initialElevatorId,
   });
+  // Taken when the chooser is first shown, as a form's starting value.
+  const [firstElevatorId] = useState(initialElevatorId);
   const mounted = useRef(true);
   // The host's latest callback, without re-creating the choosers.
   const onElevatorChangeRef = useRef(onElevatorChange);
@@ -56,10 +61,12 @@ export function useElevatorChooser({ loadArchive, onElevatorChange }: UseElevato
   useEffect(() => {
     mounted.current = true;
     load(fetch.realEstates(), (body) => update({ realEstates: namedOptions(body) }));
+    // A later choice's archive answer wins over this one only if it comes later, as between any two choices.
+    if (loadArchive && firstElevatorId !== undefined) load(fetch.archive(firstElevatorId), (archive) => update({ archive }));
     return () => {
       mounted.current = false;
     };
-  }, [fetch, load, update]);
+  }, [fetch, firstElevatorId, load, loadArchive, update]);
 
   const chooseRealEstate = useCallback(
     (realEstateId: PickerOptionValue) => {

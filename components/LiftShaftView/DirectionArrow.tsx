@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { spacing } from '@/foundation/theme';
 
-import type { Direction } from './shaftFloors';
+import { Direction, directionName } from './shaftFloors';
 
 const PICTURES = {
   up: require('@/assets/images/arrow_up.png'),
@@ -40,6 +40,7 @@ export default function DirectionArrow({ direction }: { direction: Exclude<Direc
     <Animated.Image
       testID={`shaft-arrow-${direction}`}
       source={PICTURES[direction]}
+      accessibilityLabel={directionName(direction)}
       style={[styles.arrow, { opacity, transform: [{ translateY }] }]}
     />
   );

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { LiveSource, useLiveSelector } from '@/foundation/liveValue';
 import { colors } from '@/foundation/theme';
 
-import { doorsOpen } from './shaftFloors';
+import { doorsOpen, ShaftStatus } from './shaftFloors';
 import { DOOR_ANIMATION_MS, SHAFT } from './shaftGeometry';
 
 /**
@@ -12,7 +13,8 @@ import { DOOR_ANIMATION_MS, SHAFT } from './shaftGeometry';
  * edge: closed shows both gold, open both white. Each change of the door code
  * slides them over 2 seconds; a new slide takes over from where the leaves are.
  */
-export default function DoorLeaves({ door }: { door: unknown }) {
+function DoorLeaves({ g01 }: { g01: LiveSource<ShaftStatus> }) {
+  const door = useLiveSelector(g01, doorOf);
   const [left] = useState(() => new Animated.Value(0));
   const [right] = useState(() => new Animated.Value(SHAFT.leafWidth));
 
@@ -44,7 +46,7 @@ export default function DoorLeaves({ door }: { door: unknown }) {
   );
 
   return (
-    <View style={styles.box} testID="shaft-doors" accessibilityLabel={doorsOpen(door) ? '门开' : '门关'}>
+    <View style={styles.box} testID="shaft-doors" role="img" accessibilityLabel={doorsOpen(door) ? '门开' : '门关'}>
       <View style={[styles.leaf, styles.white]}>
         <Animated.View testID="shaft-door-left" style={[styles.bar, styles.gold, { width: left }]} />
       </View>
@@ -54,6 +56,10 @@ export default function DoorLeaves({ door }: { door: unknown }) {
     </View>
   );
 }
+
+export default memo(DoorLeaves);
+
+const doorOf = (g01: ShaftStatus) => g01.door;
 
 const styles = StyleSheet.create({
   box: { height: SHAFT.doorHeight, flexDirection: 'row', justifyContent: 'center' },

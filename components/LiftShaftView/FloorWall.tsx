@@ -1,37 +1,44 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LiveSource, useLiveSelector } from '@/foundation/liveValue';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
-import { FloorValue, isCurrentFloor } from './shaftFloors';
+import { currentFloorValue, FloorValue, floorButtonName, isCurrentFloor, ShaftStatus } from './shaftFloors';
 import { LIT_FLOOR, SHAFT } from './shaftGeometry';
 
-type Props = { side: 'left' | 'right'; labels: readonly FloorValue[]; current: FloorValue | undefined };
+type Props = { side: 'left' | 'right'; labels: readonly FloorValue[]; g01: LiveSource<ShaftStatus> };
 
 /** One wall of round floor buttons, the car's floor lit. */
-export default function FloorWall({ side, labels, current }: Props) {
+function FloorWall({ side, labels, g01 }: Props) {
+  const current = useLiveSelector(g01, currentFloorValue);
+  // A new floor re-renders the wall, but only the two buttons whose light changes draw again.
   return (
-    <View style={styles.wall} testID={`shaft-wall-${side}`}>
-      {labels.map((label, index) => {
-        const lit = isCurrentFloor(label, current);
-        return (
-          <View
-            key={`${index}-${label}`}
-            testID={`shaft-floor-${label}`}
-            accessibilityLabel={String(label)}
-            // aria-selected reaches the web's DOM too; phones read it as the selected state.
-            aria-selected={lit}
-            style={[styles.button, lit && styles.lit]}
-          >
-            <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-              {label}
-            </Text>
-          </View>
-        );
-      })}
+    <View style={styles.wall} testID={`shaft-wall-${side}`} role="list">
+      {labels.map((label, index) => (
+        <FloorButton key={`${index}-${label}`} label={label} lit={isCurrentFloor(label, current)} />
+      ))}
     </View>
   );
 }
+
+export default memo(FloorWall);
+
+const FloorButton = memo(function FloorButton({ label, lit }: { label: FloorValue; lit: boolean }) {
+  return (
+    <View
+      testID={`shaft-floor-${label}`}
+      role="listitem"
+      accessible
+      accessibilityLabel={floorButtonName(label, lit)}
+      style={[styles.button, lit && styles.lit]}
+    >
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   wall: {

@@ -1,9 +1,22 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LiveValue } from '@/foundation/liveValue';
+
 import LiftShaftView from './LiftShaftView';
-import { currentFloorValue, directionOf, doorsOpen, floorLabels, floorNumber, formatFloor, isCurrentFloor, splitWalls } from './shaftFloors';
+import {
+  currentFloorValue,
+  directionOf,
+  doorsOpen,
+  floorLabels,
+  floorNumber,
+  formatFloor,
+  isCurrentFloor,
+  ShaftElevator,
+  ShaftStatus,
+  splitWalls,
+} from './shaftFloors';
 import { SHAFT } from './shaftGeometry';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -103,79 +116,114 @@ describe('LiftShaftView', () => {
   const width = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+  /** The panel shown with a first record; `next` plays the monitor handing it a new one. */
+  function show(first: ShaftStatus, elevator: ShaftElevator, onRender?: () => void) {
+    const g01 = new LiveValue<ShaftStatus>(first);
+    const panel = (shown: ShaftElevator) => (
+      <Profiler id="shaft" onRender={() => onRender?.()}>
+        <LiftShaftView g01={g01} elevator={shown} />
+      </Profiler>
+    );
+    const view = render(panel(elevator));
+    return {
+      next: (record: ShaftStatus) => act(() => g01.set(record)),
+      showElevator: (shown: ShaftElevator) => view.rerender(panel(shown)),
+    };
+  }
+  const lit = (label: string | number) => expect(screen.getByTestId(`shaft-floor-${label}`)).toHaveAccessibleName(`${label}层，当前楼层`);
+  const unlit = (label: string | number) => expect(screen.getByTestId(`shaft-floor-${label}`)).toHaveAccessibleName(`${label}层`);
+
   it('lights the current floor on its wall and shows it on the strip', () => {
-    render(<LiftShaftView g01={{ floor: 7 }} elevator={{ totalFloor: 30 }} />);
+    show({ floor: 7 }, { totalFloor: 30 });
     expect(screen.getByTestId('shaft-indicator')).toHaveTextContent('7');
-    expect(within(screen.getByTestId('shaft-wall-left')).getByTestId('shaft-floor-7')).toBeSelected();
-    expect(within(screen.getByTestId('shaft-wall-right')).getByTestId('shaft-floor-30')).not.toBeSelected();
-    expect(screen.getByTestId('shaft-floor-8')).not.toBeSelected();
+    expect(within(screen.getByTestId('shaft-wall-left')).getByTestId('shaft-floor-7')).toHaveAccessibleName('7层，当前楼层');
+    expect(within(screen.getByTestId('shaft-wall-right')).getByTestId('shaft-floor-30')).toHaveAccessibleName('30层');
+    unlit(8);
   });
 
   it('shows dsFloor without blanks, and lights nothing when the labels are numbers', () => {
-    render(<LiftShaftView g01={{ dsFloor: ' 7 ' }} elevator={{ totalFloor: 10 }} />);
+    show({ dsFloor: ' 7 ' }, { totalFloor: 10 });
     expect(screen.getByTestId('shaft-indicator')).toHaveTextContent(/^7$/);
-    expect(screen.getByTestId('shaft-floor-7')).not.toBeSelected();
+    unlit(7);
   });
 
-  it('takes the direction from each new record only, and shows the matching arrow', () => {
-    const elevator = { totalFloor: 5 };
-    const view = render(<LiftShaftView g01={{ floor: 1, dir: 2 }} elevator={elevator} />);
+  it('a new record moves the light', () => {
+    const panel = show({ floor: 7 }, { totalFloor: 30 });
+    panel.next({ floor: 22 });
+    unlit(7);
+    lit(22);
+  });
+
+  it('takes the direction from each new record only, and shows the matching arrow, named', () => {
+    const panel = show({ floor: 1, dir: 2 }, { totalFloor: 5 });
     expect(screen.queryByTestId('shaft-arrow-up')).toBeNull();
-    view.rerender(<LiftShaftView g01={{ floor: 2, dir: 2 }} elevator={elevator} />);
-    expect(screen.getByTestId('shaft-arrow-up')).toBeOnTheScreen();
-    view.rerender(<LiftShaftView g01={{ floor: 1, dir: 3 }} elevator={elevator} />);
-    expect(screen.getByTestId('shaft-arrow-down')).toBeOnTheScreen();
-    view.rerender(<LiftShaftView g01={{ floor: 1, dir: 1 }} elevator={elevator} />);
+    panel.next({ floor: 2, dir: 2 });
+    expect(screen.getByTestId('shaft-arrow-up')).toHaveAccessibleName('上行');
+    panel.next({ floor: 1, dir: 3 });
+    expect(screen.getByTestId('shaft-arrow-down')).toHaveAccessibleName('下行');
+    panel.next({ floor: 1, dir: 1 });
     expect(screen.queryByTestId('shaft-arrow-down')).toBeNull();
     expect(screen.queryByTestId('shaft-arrow-up')).toBeNull();
   });
 
   it('a new archive redraws the walls but keeps the floor value of the last record', () => {
-    const g01 = { floor: '1' };
-    const view = render(<LiftShaftView g01={g01} elevator={{ floors: named('1', '2') }} />);
-    view.rerender(<LiftShaftView g01={g01} elevator={{ floors: [{ name: '1', displayName: 'L1' }] }} />);
+    const panel = show({ floor: '1' }, { floors: named('1', '2') });
+    panel.showElevator({ floors: [{ name: '1', displayName: 'L1' }] });
     expect(screen.getByTestId('shaft-floor-L1')).toBeOnTheScreen();
     expect(screen.queryByTestId('shaft-floor-2')).toBeNull();
     expect(screen.getByTestId('shaft-indicator')).toHaveTextContent(/^1$/);
   });
 
+  it('a record that changes nothing it draws draws nothing again', () => {
+    const renders = jest.fn();
+    const panel = show({ floor: 3, dir: 2, door: 2 }, { totalFloor: 30 }, renders);
+    panel.next({ floor: 3, dir: 2, door: 2, speed: 1 });
+    advance(2100);
+    renders.mockClear();
+    // Speed and load are not drawn on the panel.
+    panel.next({ floor: 3, dir: 2, door: 2, speed: 1.5, loadPercentage: 40 });
+    expect(renders).not.toHaveBeenCalled();
+    panel.next({ floor: 4, dir: 2, door: 2, speed: 1.5 });
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
   it('starts open and closes over 2 s, opens on door 1 and stays put on a repeated code', () => {
-    const elevator = { totalFloor: 3 };
-    const view = render(<LiftShaftView g01={{}} elevator={elevator} />);
+    const panel = show({}, { totalFloor: 3 });
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
     advance(1000);
     expect(width('shaft-door-left')).toBeGreaterThan(0);
     expect(width('shaft-door-left')).toBeLessThan(SHAFT.leafWidth);
     advance(1100);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
+    expect(screen.getByTestId('shaft-doors')).toHaveAccessibleName('门关');
 
-    view.rerender(<LiftShaftView g01={{ door: 1 }} elevator={elevator} />);
+    panel.next({ door: 1 });
     advance(2100);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
+    expect(screen.getByTestId('shaft-doors')).toHaveAccessibleName('门开');
 
     // Same door code again: no animation, so nothing moves even mid-way.
-    view.rerender(<LiftShaftView g01={{ door: 1, floor: 2 }} elevator={elevator} />);
+    panel.next({ door: 1, floor: 2 });
     advance(500);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([0, SHAFT.leafWidth]);
 
     // Closing (4) takes the doors back to gold.
-    view.rerender(<LiftShaftView g01={{ door: 4 }} elevator={elevator} />);
+    panel.next({ door: 4 });
     advance(2100);
     expect([width('shaft-door-left'), width('shaft-door-right')]).toEqual([SHAFT.leafWidth, 0]);
   });
 
   it('a record with the same door code mid-slide leaves the slide alone: it ends 2 s after it began', () => {
-    const elevator = { totalFloor: 3 };
-    const view = render(<LiftShaftView g01={{ door: 2 }} elevator={elevator} />);
+    const panel = show({ door: 2 }, { totalFloor: 3 });
     advance(2100);
-    view.rerender(<LiftShaftView g01={{ door: 3 }} elevator={elevator} />);
+    panel.next({ door: 3 });
     advance(1000);
     const halfway = width('shaft-door-left');
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(SHAFT.leafWidth);
     // Every few hundred ms a gateway repeats the door code while the car stands.
     for (const floor of [1, 2, 3]) {
-      view.rerender(<LiftShaftView g01={{ door: 3, floor }} elevator={elevator} />);
+      panel.next({ door: 3, floor });
       advance(300);
     }
     expect(width('shaft-door-left')).toBeLessThan(halfway);

@@ -1,2 +1,3 @@
 export { default as LiftShaftView } from './LiftShaftView';
-export { formatFloor } from './shaftFloors';
+export { currentFloorValue, directionName, directionOf, formatFloor } from './shaftFloors';
+export type { FloorValue } from './shaftFloors';

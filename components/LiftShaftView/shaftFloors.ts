@@ -91,3 +91,13 @@ export function directionOf(dir: unknown): Direction {
 export function doorsOpen(door: unknown): boolean {
   return door === 1 || door === 3;
 }
+
+/** What a screen reader says for a floor button: the floor, and whether the car is there. */
+export function floorButtonName(label: FloorValue, lit: boolean): string {
+  return lit ? `${label}层，当前楼层` : `${label}层`;
+}
+
+/** The name of the direction arrow; no arrow, no name. */
+export function directionName(direction: Direction): string {
+  return direction === 'up' ? '上行' : direction === 'down' ? '下行' : '';
+}

@@ -30,9 +30,9 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
   const body = (
     <>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.line} testID={lineTestID(index)}>
+        <RecordCardLine key={index} testID={lineTestID(index)}>
           {line}
-        </Text>
+        </RecordCardLine>
       ))}
       {children}
     </>
@@ -68,6 +68,15 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
         )}
       </View>
     </View>
+  );
+}
+
+/** A text line of a card's body, for a host that draws its lines itself (as children). */
+export function RecordCardLine({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      {children}
+    </Text>
   );
 }
 

@@ -1,2 +1,2 @@
-export { default as RecordCard } from './RecordCard';
+export { default as RecordCard, RecordCardLine } from './RecordCard';
 export { elevatorLines, placeLine, onlineText } from './elevatorLines';

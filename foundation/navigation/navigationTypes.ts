@@ -23,7 +23,8 @@ export type RootStackParamList = {
   ElevatorDetail: WithId | undefined;
   contract: Base | undefined;
   ContractDetail: WithId | undefined;
-  applyrepair: Base | undefined;
+  /** Opened from the live monitor: that elevator already chosen and the description begun. */
+  applyrepair: (Base & { elevatorId?: number | string; faultPhenomenon?: string }) | undefined;
   /** The callback receives the capture result of the last picture. */
   camera: (Base & { callback?: (picture: CapturedPicture) => void }) | undefined;
   inspection: Base | undefined;

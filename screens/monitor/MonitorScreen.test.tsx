@@ -1,7 +1,9 @@
 // The stack navigator needs the gesture handler's Jest mocks.
 import 'react-native-gesture-handler/jestSetup';
 import { Picker, Toast } from '@ant-design/react-native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { HOSTILE_RECORDS } from '@/test/hostileRecords';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
@@ -138,7 +140,7 @@ describe('MonitorScreen', () => {
     });
     expect(text('monitor-connect-tip')).toHaveTextContent(/^$/);
     expect(text('shaft-indicator')).toHaveTextContent('-1');
-    expect(text('shaft-floor--1')).toBeSelected();
+    expect(text('shaft-floor--1')).toHaveAccessibleName('-1层，当前楼层');
     expect(text('monitor-mode')).toHaveTextContent('服务模式｜停止服务（故障停梯、紧急停止、锁梯、泊梯）');
     expect(text('monitor-door')).toHaveTextContent('门状态｜开门中');
     expect(text('monitor-speed-load')).toHaveTextContent('1.5 m/s |满负载');
@@ -253,5 +255,74 @@ describe('MonitorScreen', () => {
     await chooseElevator(5);
     await waitFor(() => expect(Toast.fail).toHaveBeenCalled());
     expect(text('monitor-archive')).toHaveTextContent('REG-5', { exact: false });
+  });
+
+  describe('spoken updates', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    beforeEach(() => announce.mockClear());
+    afterEach(() => jest.useRealTimers());
+
+    async function watching() {
+      serve({ 5: anElevator(5) });
+      open({ id: 5 });
+      await waitFor(() => expect(mockSessions).toHaveLength(1));
+      const [session] = mockSessions;
+      act(() => session.callbacks.onConnect(session.client));
+      jest.useFakeTimers();
+      return (record: object) => deliver(session, 'qrux/GW5/gateway/g01', record);
+    }
+
+    it('a burst of 10 records in 3 s is spoken once, as one sentence; the last state follows after the 3 s', async () => {
+      const send = await watching();
+      for (const floor of ['B', '1', '2', '2', '2', '2', '2', '2', '2', '2']) {
+        send({ floor, dir: 2, door: floor === '2' ? 3 : 2, mode: 1, loadPercentage: 0 });
+        act(() => jest.advanceTimersByTime(290));
+      }
+      expect(announce.mock.calls).toEqual([['5号梯，-1层，上行，关门到位，正常运行，空负载']]);
+      act(() => jest.advanceTimersByTime(200));
+      expect(announce).toHaveBeenLastCalledWith('5号梯，2层，上行，开门中，正常运行，空负载');
+      expect(announce).toHaveBeenCalledTimes(2);
+    });
+
+    it('a change of speed or load alone is not spoken', async () => {
+      const send = await watching();
+      send({ floor: '1', door: 2, mode: 1, speed: 0, loadPercentage: 0 });
+      act(() => jest.advanceTimersByTime(5000));
+      announce.mockClear();
+      send({ floor: '1', door: 2, mode: 1, speed: 1.2, loadPercentage: 0 });
+      send({ floor: '1', door: 2, mode: 1, speed: 1.2, loadPercentage: 80 });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(announce).not.toHaveBeenCalled();
+      expect(text('monitor-speed-load')).toHaveTextContent('1.2 m/s |满负载');
+    });
+  });
+
+  describe('"报修"', () => {
+    function ReportStandIn({ route }: { route: { params?: object } }) {
+      return <Text testID="report-params">{JSON.stringify(route.params)}</Text>;
+    }
+
+    it('shows only while an elevator is shown, and opens the report with it and its live state', async () => {
+      serve({ 5: anElevator(5) });
+      renderInStack([
+        { name: 'monitor', component: MonitorScreen, params: { id: 5 } },
+        { name: 'applyrepair', component: ReportStandIn },
+      ]);
+      expect(screen.queryByTestId('monitor-report')).toBeNull();
+      await waitFor(() => expect(mockSessions).toHaveLength(1));
+      expect(screen.getByTestId('monitor-report')).toBeOnTheScreen();
+      deliver(mockSessions[0], 'qrux/GW5/gateway/g01', { floor: 'B', door: 1, mode: 2 });
+      fireEvent.press(screen.getByText('报修'));
+      const params = JSON.parse((await screen.findByTestId('report-params')).props.children);
+      expect(params).toMatchObject({ elevatorId: 5 });
+      expect(params.faultPhenomenon).toMatch(/^监控：-1层，开门到位，检修，\d\d:\d\d$/);
+    });
+
+    it('is not offered on a monitor opened without an elevator', async () => {
+      serve({});
+      open();
+      await settle();
+      expect(screen.queryByText('报修')).toBeNull();
+    });
   });
 });

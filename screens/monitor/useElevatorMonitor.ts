@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
+import { LiveValue } from '@/foundation/liveValue';
 import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
@@ -9,15 +10,21 @@ import type { ElevatorArchive } from '@/types/api/elevator';
 
 import { CONNECT_TIPS, EMPTY_ELEVATOR, gatewayOf, statusTopics, translateStatusFloor } from './monitorTexts';
 
+/** The elevator on screen: its archive record and the id it was asked by. */
+export type ShownElevator = { id: PickerOptionValue | undefined; archive: ElevatorArchive };
+
 /**
  * The live state of the monitored elevator: its archive, its last status
  * record and the connection tip. It owns the broker connection and ends it
- * before another elevator is shown and when the screen goes.
+ * before another elevator is shown and when the screen goes. The record and
+ * the tip change many times a second: they are live values outside React
+ * state, so a record re-renders only the pieces that show what it changed.
  */
 export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
-  const [elevator, setElevator] = useState<ElevatorArchive>(EMPTY_ELEVATOR);
-  const [g01, setG01] = useState<StatusRecord>({});
-  const [connectTip, setConnectTip] = useState<string>(CONNECT_TIPS.connecting);
+  const [shown, setShown] = useState<ShownElevator>({ id: undefined, archive: EMPTY_ELEVATOR });
+  const [g01] = useState(() => new LiveValue<StatusRecord>({}));
+  const [tip] = useState(() => new LiveValue<string>(CONNECT_TIPS.connecting));
+  const setConnectTip = useCallback((text: string) => tip.set(text), [tip]);
   // Before any elevator is asked for there is no connection to speak of.
   const [asked, setAsked] = useState(routeId != null && routeId !== '');
   // Nothing of g04 is shown; it is kept only as the last record of its topic.
@@ -34,30 +41,33 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
     session.current = undefined;
   }, []);
 
-  const connect = useCallback((iotCode: string, floors: unknown) => {
-    const topics = statusTopics(iotCode);
-    const current = new MqttSession();
-    session.current = current;
-    const mine = () => session.current === current;
-    current
-      .connect({
-        onConnect: (client) => {
-          if (!mine()) return;
-          setConnectTip(CONNECT_TIPS.waiting);
-          client.subscribe([topics.g01, topics.g04]);
-        },
-        onMessage: (topic, record) => {
-          if (!mine()) return;
-          setConnectTip('');
-          if (topic === topics.g01) setG01(translateStatusFloor(decodeGatewayStatus(record), floors));
-          else if (topic === topics.g04) g04.current = record;
-        },
-        onError: (status) => {
-          if (mine()) setConnectTip(status);
-        },
-      })
-      .catch((error) => console.debug('opening the broker connection failed', String(error)));
-  }, []);
+  const connect = useCallback(
+    (iotCode: string, floors: unknown) => {
+      const topics = statusTopics(iotCode);
+      const current = new MqttSession();
+      session.current = current;
+      const mine = () => session.current === current;
+      current
+        .connect({
+          onConnect: (client) => {
+            if (!mine()) return;
+            setConnectTip(CONNECT_TIPS.waiting);
+            client.subscribe([topics.g01, topics.g04]);
+          },
+          onMessage: (topic, record) => {
+            if (!mine()) return;
+            setConnectTip('');
+            if (topic === topics.g01) g01.set(translateStatusFloor(decodeGatewayStatus(record), floors));
+            else if (topic === topics.g04) g04.current = record;
+          },
+          onError: (status) => {
+            if (mine()) setConnectTip(status);
+          },
+        })
+        .catch((error) => console.debug('opening the broker connection failed', String(error)));
+    },
+    [g01, setConnectTip],
+  );
 
   const showElevator = useCallback(
     (id: PickerOptionValue) => {
@@ -67,7 +77,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         (body) => {
           if (ticket !== choice.current) return;
           const record: ElevatorArchive = body && typeof body === 'object' ? (body as ElevatorArchive) : EMPTY_ELEVATOR;
-          setElevator(record);
+          setShown({ id, archive: record });
           const gateway = gatewayOf(record);
           if (!gateway) {
             setConnectTip(CONNECT_TIPS.notMonitored);
@@ -81,7 +91,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         () => undefined, // the HTTP client has toasted it; what is shown stays
       );
     },
-    [connect, endConnection, fetch, startMonitor],
+    [connect, endConnection, fetch, setConnectTip, startMonitor],
   );
 
   useEffect(() => {
@@ -96,7 +106,6 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
     [endConnection],
   );
 
-  const floors = Array.isArray(elevator.floors) ? elevator.floors : [];
   const chooseElevator = useCallback(
     (id: PickerOptionValue) => {
       setAsked(true);
@@ -105,5 +114,5 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
     [showElevator],
   );
 
-  return { elevator, floors, g01, connectTip: asked ? connectTip : '', showElevator: chooseElevator };
+  return { shown, g01, connectTip: tip, asked, showElevator: chooseElevator };
 }

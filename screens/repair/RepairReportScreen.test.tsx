@@ -131,6 +131,43 @@ describe('RepairReportScreen', () => {
   });
 });
 
+describe('RepairReportScreen opened from the live monitor', () => {
+  const PREFILL = '监控：5层，开门到位，检修，18:32';
+  function openFromMonitor() {
+    const served = serveReport();
+    backend.use(
+      http.get(`${API}/elevator-archive/:id`, ({ params }) =>
+        HttpResponse.json({
+          id: Number(params.id),
+          regCode: `REG-${params.id}`,
+          realEstateName: '澜汀苑',
+          buildingName: '1号楼',
+          elevatorName: '1号梯',
+        }),
+      ),
+    );
+    renderInStack([{ name: 'applyrepair', component: RepairReportScreen, params: { elevatorId: 5, faultPhenomenon: PREFILL } }]);
+    return served;
+  }
+
+  it('starts with the elevator chosen (its card shown) and the description begun, and reports them', async () => {
+    const { reports } = openFromMonitor();
+    expect(await screen.findByTestId('elevator-archive-card')).toHaveTextContent('REG-5', { exact: false });
+    expect(screen.getByPlaceholderText('请输入故障现象').props.defaultValue).toBe(PREFILL);
+    expect(screen.getByText(`${PREFILL.length} / 50`)).toBeTruthy();
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(reports).toEqual([{ elevatorId: 5, faultPhenomenon: PREFILL }]));
+  });
+
+  it('the begun description can be erased like any entry', async () => {
+    const { reports } = openFromMonitor();
+    await screen.findByTestId('elevator-archive-card');
+    fireEvent(screen.getByPlaceholderText('请输入故障现象'), 'change', { nativeEvent: { text: '' } });
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(reports).toEqual([{ elevatorId: 5, faultPhenomenon: '' }]));
+  });
+});
+
 describe('CameraScreen', () => {
   const originalOS = Platform.OS;
   afterEach(() => {

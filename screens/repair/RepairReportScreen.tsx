@@ -18,8 +18,10 @@ import { repairReportBody, ReportForm } from './repairReportBody';
 export const FAULT_TEXT_MAX = 50;
 
 /** Reports a fault: the elevator, three yes/no facts, what happened and a photo taken on the spot. */
-export default function RepairReportScreen({ navigation }: ScreenProps<'applyrepair'>) {
-  const [form, setForm] = useState<ReportForm>({});
+export default function RepairReportScreen({ navigation, route }: ScreenProps<'applyrepair'>) {
+  // Opened from the live monitor, the form starts with its elevator and a description of what it showed.
+  const [start] = useState(() => ({ elevatorId: route.params?.elevatorId, phenomenon: route.params?.faultPhenomenon }));
+  const [form, setForm] = useState<ReportForm>(() => withoutUnset(start));
   const report = useOneAtATime(useRepairReport());
   const placeholderColor = usePlaceholderColor();
   const update = (patch: Partial<ReportForm>) => setForm((previous) => ({ ...previous, ...patch }));
@@ -49,7 +51,7 @@ export default function RepairReportScreen({ navigation }: ScreenProps<'applyrep
 
   return (
     <Screen scroll style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="repair-report">
-      <ElevatorChooser variant="card" onElevatorChange={(elevatorId) => update({ elevatorId })} />
+      <ElevatorChooser variant="card" initialElevatorId={start.elevatorId} onElevatorChange={(elevatorId) => update({ elevatorId })} />
       <View style={styles.panel}>
         <CheckList title="是否坠梯" onChange={(falling) => update({ falling })} />
         <CheckList title="是否停梯" onChange={(stopped) => update({ stopped })} />
@@ -59,6 +61,7 @@ export default function RepairReportScreen({ navigation }: ScreenProps<'applyrep
         rows={4}
         count={FAULT_TEXT_MAX}
         placeholder="请输入故障现象"
+        defaultValue={start.phenomenon}
         placeholderTextColor={placeholderColor}
         onChange={(phenomenon) => update({ phenomenon: phenomenon ?? '' })}
         style={styles.text}
@@ -75,6 +78,10 @@ export default function RepairReportScreen({ navigation }: ScreenProps<'applyrep
     </Screen>
   );
 }
+
+// A form opened without a start keeps every item unset, so nothing untouched is sent.
+const withoutUnset = (form: ReportForm): ReportForm =>
+  Object.fromEntries(Object.entries(form).filter(([, value]) => value !== undefined)) as ReportForm;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.page },

@@ -24,3 +24,8 @@ export function serviceInstant(time: unknown): number {
 export function serviceDay(ms: number): string {
   return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 10);
 }
+
+/** The time of day ("HH:mm") of an instant in China time. */
+export function serviceClock(ms: number): string {
+  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(11, 16);
+}
