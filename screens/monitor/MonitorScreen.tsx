@@ -37,7 +37,7 @@ export default function MonitorScreen({ navigation, route }: ScreenProps<'monito
       {/* The connection state sits right under the live panel it explains. */}
       <ConnectTip tip={connectTip} asked={asked} />
       {shown.id !== undefined ? (
-        <Button type="primary" style={styles.report} onPress={reportFault} testID="monitor-report">
+        <Button style={styles.report} onPress={reportFault} testID="monitor-report">
           报修
         </Button>
       ) : null}
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     color: colors.textFaint,
     fontSize: fontSizes.small,
   },
-  report: { marginHorizontal: spacing.md, marginTop: spacing.sm },
+  report: { marginHorizontal: spacing.xl, marginTop: spacing.sm },
   chooser: { marginTop: spacing.sm },
 });
