@@ -1,8 +1,9 @@
 // Time from a gateway status record being published on the broker to the live
-// monitor's text showing it, in headless Chromium, at 10 and 100 records a
-// second, against a bare mqtt.js page on the same broker in the same run (the
-// floor of the stack). Loopback only. Usage:
-//   node --import tsx bench/monitor-latency/run.mts [--seconds 60] [--rates 10,100]
+// monitor's text showing it, in headless Chromium at 100 records a second,
+// against a bare mqtt.js page on the same broker, the two taking turns round by
+// round; then the monitor alone for ten minutes, minute by minute, for growth
+// of lag, heap and DOM. Loopback only. Usage:
+//   node --import tsx bench/monitor-latency/run.mts [--rounds 4] [--seconds 30] [--rate 100] [--soak-minutes 10]
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -26,11 +27,13 @@ const arg = (name: string, fallback: string) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : fallback;
 };
-const SECONDS = Number(arg('seconds', '60'));
-const RATES = arg('rates', '10,100').split(',').map(Number);
+const ROUNDS = Number(arg('rounds', '4'));
+const SECONDS = Number(arg('seconds', '30'));
+const RATE = Number(arg('rate', '100'));
+const SOAK_MINUTES = Number(arg('soak-minutes', '10'));
 const WEB_DIR = 'dist/bench-monitor-web';
 const ELEVATOR = { id: 1, iotCode: 'QX880001' };
-const EDGE_S = 10; // the first and the last seconds, compared for lag growth
+const WARM_UP_S = 3; // each turn's first seconds (a fresh page compiling its code) are not counted
 
 // ---------------------------------------------------------------------------
 // Publishing side: every record carries its sequence number as `speed`, so each
@@ -67,33 +70,37 @@ const wallNow = () => performance.timeOrigin + performance.now() + nodeOffset;
 // Showing side: in the page, the first time each sequence number appears in the
 // status text, on the high-resolution clock, straight from the DOM mutation.
 
+// Sequence numbers only rise, so the last one shown is all the page keeps (no set that
+// grows with the run and would count as the monitor's growth); the bench drains __shown.
 const recordShown = (selector: string) => `{
-  const shown = [];
-  const seen = new Set();
-  window.__shown = shown;
+  window.__shown = [];
+  let last = 0;
   new MutationObserver(() => {
     const text = document.querySelector(${JSON.stringify(selector)})?.textContent ?? '';
     const match = /^(\\d+) m\\/s/.exec(text);
     // 0 is the text before any record; the sequence starts at 1.
-    if (!match || match[1] === '0' || seen.has(match[1])) return;
-    seen.add(match[1]);
-    shown.push([Number(match[1]), performance.timeOrigin + performance.now()]);
+    const n = match ? Number(match[1]) : 0;
+    if (n <= last) return;
+    last = n;
+    window.__shown.push([n, performance.timeOrigin + performance.now()]);
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }`;
 
+// The floor: mqtt.js from the app's own node_modules (the same package and version), the same
+// sign-in, subscription and QoS as the monitor, and each record drawn into one text node.
 const FLOOR_PAGE = `<!doctype html>
 <meta charset="utf-8">
 <div id="speed-load">0 m/s |空负载</div>
 <script src="/mqtt.min.js"></script>
 <script>
   const { url, username, password, topics } = window.__floor;
-  const client = mqtt.connect(url, { username, password, reconnectPeriod: 0 });
-  client.on('connect', () => client.subscribe(topics));
-  const out = document.getElementById('speed-load');
+  const client = mqtt.connect(url, { username, password, reconnectPeriod: 0, qos: 2 });
+  client.on('connect', () => client.subscribe(topics, { qos: 2 }));
+  const out = document.getElementById('speed-load').firstChild;
   client.on('message', (topic, payload) => {
     if (!topic.endsWith('/g01')) return;
     const r = JSON.parse(new TextDecoder().decode(payload));
-    out.textContent = r.speed + ' m/s |' + (r.loadPercentage ? '满负载' : '空负载');
+    out.data = r.speed + ' m/s |' + (r.loadPercentage ? '满负载' : '空负载');
   });
 </script>`;
 
@@ -146,25 +153,39 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Collects what the page showed for `seconds` after its first tagged record. */
-async function measure(page: Page, seconds: number) {
+type Shown = [number, number][];
+type Lags = { lags: { published: number; lag: number }[]; missed: number };
+
+/** Waits for the page's first tagged record; gives the page clock's offset to the wall clock. */
+async function firstShown(page: Page): Promise<{ pageOffset: number; firstSeq: number }> {
   await page.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length > 0, null, { timeout: 30_000 });
   const pageOffset = (await page.evaluate(`(${CLOCK_OFFSET})()`)) as number;
-  const [[firstSeq]] = await page.evaluate(() => (window as unknown as { __shown: [number, number][] }).__shown);
-  await page.waitForTimeout(seconds * 1000 + 1500);
-  const shown = await page.evaluate(() => (window as unknown as { __shown: [number, number][] }).__shown);
+  const [[firstSeq]] = await page.evaluate(() => (window as unknown as { __shown: Shown }).__shown);
+  return { pageOffset, firstSeq };
+}
+
+const drain = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown }).__shown.splice(0));
+
+/** The lag of every record published in [from, to) (wall ms), from what the page showed. */
+function lagsOf(shown: Shown, pageOffset: number, from: number, to: number): Lags {
   const at = new Map(shown.map(([n, t]) => [n, t + pageOffset]));
-  // The window: records published from the first one seen, for `seconds`.
-  const start = published.get(firstSeq + 1)!;
-  const lags: { published: number; lag: number }[] = [];
+  const lags: Lags['lags'] = [];
   let missed = 0;
   for (const [n, t] of published) {
-    if (t < start || t > start + seconds * 1000) continue;
+    if (t < from || t >= to) continue;
     const seen = at.get(n);
     if (seen === undefined) missed++;
-    else lags.push({ published: t - start, lag: seen - t });
+    else lags.push({ published: t - from, lag: seen - t });
   }
   return { lags, missed };
+}
+
+/** Collects what the page showed for `seconds` after its first tagged record. */
+async function measure(page: Page, seconds: number): Promise<Lags> {
+  const { pageOffset, firstSeq } = await firstShown(page);
+  await page.waitForTimeout((WARM_UP_S + seconds) * 1000 + 1500);
+  const start = published.get(firstSeq + 1)! + WARM_UP_S * 1000;
+  return lagsOf(await drain(page), pageOffset, start, start + seconds * 1000);
 }
 
 const pct = (values: number[], p: number) => {
@@ -172,45 +193,40 @@ const pct = (values: number[], p: number) => {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 };
 
-function summary({ lags, missed }: Awaited<ReturnType<typeof measure>>, seconds: number) {
+function summary({ lags, missed }: Lags) {
   const all = lags.map((l) => l.lag);
-  const early = lags.filter((l) => l.published < EDGE_S * 1000).map((l) => l.lag);
-  const late = lags.filter((l) => l.published >= (seconds - EDGE_S) * 1000).map((l) => l.lag);
-  return {
-    n: all.length,
-    missed,
-    p50: pct(all, 50),
-    p95: pct(all, 95),
-    max: Math.max(...all),
-    earlyP50: pct(early, 50),
-    lateP50: pct(late, 50),
-    lateP95: pct(late, 95),
-    earlyP95: pct(early, 95),
-  };
+  return { n: all.length, missed, p50: pct(all, 50), p95: pct(all, 95), max: Math.max(...all) };
 }
 
-async function appPhase(browser: Browser, webUrl: string) {
+type Login = { token: string; username: string };
+
+async function openMonitor(browser: Browser, webUrl: string): Promise<{ page: Page; login: Login }> {
   const page = await newPage(browser);
   await page.addInitScript({ content: recordShown('[data-testid="monitor-speed-load"]') });
   await page.goto(webUrl);
   await firstLogin(page);
   await page.getByTestId('tile-电梯档案').click();
   await page.getByTestId(`elevator-monitor-${ELEVATOR.id}`).click();
-  const result = await measure(page, SECONDS);
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
-  await page.context().close();
   const user = JSON.parse(stored.hold_user_info) as { customer: { name: string; phone: string } };
-  return { result, token: stored.token, username: `${user.customer.name}(${user.customer.phone})` };
+  return { page, login: { token: stored.token, username: `${user.customer.name}(${user.customer.phone})` } };
 }
 
-async function floorPhase(browser: Browser, ports: Ports, login: { token: string; username: string }) {
+async function monitorRound(browser: Browser, webUrl: string) {
+  const { page, login } = await openMonitor(browser, webUrl);
+  const result = await measure(page, SECONDS);
+  await page.context().close();
+  return { result, login };
+}
+
+async function floorRound(browser: Browser, ports: Ports, login: Login) {
   const page = await newPage(browser);
   const topics = [`qrux/${ELEVATOR.iotCode}/gateway/g01`, `qrux/${ELEVATOR.iotCode}/gateway/g04`];
   const floor = { url: `ws://127.0.0.1:${ports.mqtt}/mqtt`, username: login.username, password: login.token, topics };
   await page.addInitScript({ content: `window.__floor = ${JSON.stringify(floor)};` });
   await page.addInitScript({ content: recordShown('#speed-load') });
   await page.goto(`http://127.0.0.1:${ports.floor}/`);
-  // The gateway may have stopped after the app's run: ask it again, as the app does.
+  // The gateway may have gone quiet between rounds: ask it again, as the app does.
   const res = await fetch(`http://127.0.0.1:${ports.rest}/elevator-iot/monitor/${ELEVATOR.iotCode}/start`, {
     headers: { authorization: login.token },
   });
@@ -220,13 +236,42 @@ async function floorPhase(browser: Browser, ports: Ports, login: { token: string
   return result;
 }
 
+type Minute = ReturnType<typeof summary> & { heapMiB: number; domNodes: number };
+
+/** The monitor alone for `minutes`: each minute's lag, and the heap after a collection and the DOM size at its end. */
+async function soak(browser: Browser, webUrl: string, minutes: number): Promise<Minute[]> {
+  const { page } = await openMonitor(browser, webUrl);
+  const cdp = await page.context().newCDPSession(page);
+  const { pageOffset, firstSeq } = await firstShown(page);
+  const start = published.get(firstSeq + 1)!;
+  const shown: Shown = [];
+  const rows: Minute[] = [];
+  for (let minute = 0; minute < minutes; minute++) {
+    const end = start + (minute + 1) * 60_000;
+    await page.waitForTimeout(Math.max(0, end - wallNow()) + 1500);
+    shown.push(...(await drain(page)));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    rows.push({ ...summary(lagsOf(shown, pageOffset, end - 60_000, end)), heapMiB: usedSize / 2 ** 20, domNodes });
+    // Keep only what a later minute may still need (a record shown late).
+    shown.splice(0, Math.max(0, shown.length - 500));
+    console.log(`  soak minute ${minute + 1}: p95 ${f(rows.at(-1)!.p95)} ms, heap ${rows.at(-1)!.heapMiB.toFixed(1)} MiB, ${domNodes} elements`);
+  }
+  await page.context().close();
+  return rows;
+}
+
 const f = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(1) : '-');
 
 async function main() {
-  const deadline = setTimeout(() => {
-    console.error('the bench ran past its 9-minute bound');
-    process.exit(2);
-  }, 9 * 60_000);
+  const deadline = setTimeout(
+    () => {
+      console.error('the bench ran past its bound');
+      process.exit(2);
+    },
+    (ROUNDS * 2 * (SECONDS + WARM_UP_S + 30) + SOAK_MINUTES * 60 + 300) * 1000,
+  );
   deadline.unref();
 
   const { ports, dir } = await webBuild();
@@ -236,50 +281,80 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const rows: { rate: number; page: string; s: ReturnType<typeof summary> }[] = [];
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-monitor-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    restPort: ports.rest,
+    privacyPort: ports.privacy,
+    mqttPort: ports.mqtt,
+    dbPath: path.join(dataDir, 'bench.db'),
+    corsOrigins: ['*'],
+    simRate: RATE,
+    simDurationS: 120,
+    loginCost: 12,
+  });
+  const webUrl = `http://127.0.0.1:${ports.web}`;
+  const rounds: { round: number; page: 'monitor' | 'bare mqtt.js'; s: ReturnType<typeof summary> }[] = [];
+  const pooled = { monitor: [] as Lags[], bare: [] as Lags[] };
+  let soakRows: Minute[] = [];
   try {
-    for (const rate of RATES) {
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-monitor-'));
-      const server = await startServer({
-        host: '127.0.0.1',
-        restPort: ports.rest,
-        privacyPort: ports.privacy,
-        mqttPort: ports.mqtt,
-        dbPath: path.join(dataDir, 'bench.db'),
-        corsOrigins: ['*'],
-        simRate: rate,
-        simDurationS: SECONDS + 20,
-        loginCost: 12,
-      });
-      try {
-        console.log(`${rate} records/s: the monitor…`);
-        const app = await appPhase(browser, `http://127.0.0.1:${ports.web}`);
-        rows.push({ rate, page: 'monitor', s: summary(app.result, SECONDS) });
-        console.log(`${rate} records/s: the bare mqtt.js page…`);
-        rows.push({ rate, page: 'bare mqtt.js', s: summary(await floorPhase(browser, ports, app), SECONDS) });
-      } finally {
-        await server.close();
-        rmSync(dataDir, { recursive: true, force: true });
+    let login: Login | undefined;
+    for (let round = 1; round <= ROUNDS; round++) {
+      // Turns alternate (monitor first, then the bare page first), so a drift of the machine's load weighs on both.
+      const monitorFirst = round % 2 === 1 || !login;
+      for (const which of monitorFirst ? (['monitor', 'bare'] as const) : (['bare', 'monitor'] as const)) {
+        console.log(`round ${round}: ${which === 'monitor' ? 'the monitor' : 'the bare mqtt.js page'}…`);
+        if (which === 'monitor') {
+          const app = await monitorRound(browser, webUrl);
+          login = app.login;
+          pooled.monitor.push(app.result);
+          rounds.push({ round, page: 'monitor', s: summary(app.result) });
+        } else {
+          const result = await floorRound(browser, ports, login!);
+          pooled.bare.push(result);
+          rounds.push({ round, page: 'bare mqtt.js', s: summary(result) });
+        }
       }
     }
+    if (SOAK_MINUTES > 0) {
+      console.log(`the monitor alone for ${SOAK_MINUTES} minutes…`);
+      soakRows = await soak(browser, webUrl, SOAK_MINUTES);
+    }
   } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
     await browser.close();
     web.close();
     floor.close();
   }
 
-  console.log(`\npublished → shown in the status text, ms (${SECONDS} s per run; lag growth: p50 of the first ${EDGE_S} s → the last ${EDGE_S} s)`);
-  console.log('rate/s  page           records  not shown   p50    p95    max   first→last p50   first→last p95');
-  for (const { rate, page, s } of rows) {
-    console.log(
-      `${String(rate).padStart(6)}  ${page.padEnd(13)}  ${String(s.n).padStart(7)}  ${String(s.missed).padStart(9)}  ${f(s.p50).padStart(5)}  ${f(s.p95).padStart(5)}  ${f(s.max).padStart(5)}   ${`${f(s.earlyP50)} → ${f(s.lateP50)}`.padStart(14)}   ${`${f(s.earlyP95)} → ${f(s.lateP95)}`.padStart(14)}`,
+  const join = (runs: Lags[]): Lags => ({ lags: runs.flatMap((r) => r.lags), missed: runs.reduce((sum, r) => sum + r.missed, 0) });
+  const line = (label: string, s: ReturnType<typeof summary>) =>
+    `${label.padEnd(22)}  ${String(s.n).padStart(7)}  ${String(s.missed).padStart(9)}  ${f(s.p50).padStart(5)}  ${f(s.p95).padStart(5)}  ${f(s.max).padStart(6)}`;
+  console.log(`\npublished → shown in the status text at ${RATE} records/s, ms (${ROUNDS} rounds of ${SECONDS} s each, turns alternating)`);
+  console.log(`${'round  page'.padEnd(22)}  records  not shown    p50    p95     max`);
+  for (const { round, page, s } of rounds) console.log(line(`${String(round).padStart(5)}  ${page}`, s));
+  const [app, bare] = [summary(join(pooled.monitor)), summary(join(pooled.bare))];
+  console.log(line('  all  monitor', app));
+  console.log(line('  all  bare mqtt.js', bare));
+  const ratios = rounds
+    .filter((r) => r.page === 'monitor')
+    .map((r) => r.s.p95 / rounds.find((b) => b.round === r.round && b.page !== 'monitor')!.s.p95);
+  console.log(
+    `monitor ÷ bare page: p50 ${(app.p50 / bare.p50).toFixed(2)}×, p95 ${(app.p95 / bare.p95).toFixed(2)}× (per round p95 ${ratios.map((r) => r.toFixed(2)).join(', ')}×)`,
+  );
+  if (soakRows.length) {
+    console.log(`\nthe monitor alone, minute by minute (heap after a collection, elements in the page)`);
+    console.log('minute  records  not shown    p50    p95     max   heap MiB  elements');
+    soakRows.forEach((m, i) =>
+      console.log(
+        `${String(i + 1).padStart(6)}  ${String(m.n).padStart(7)}  ${String(m.missed).padStart(9)}  ${f(m.p50).padStart(5)}  ${f(m.p95).padStart(5)}  ${f(m.max).padStart(6)}  ${m.heapMiB.toFixed(1).padStart(9)}  ${String(m.domNodes).padStart(8)}`,
+      ),
     );
-  }
-  for (const rate of RATES) {
-    const [app, bare] = [rows.find((r) => r.rate === rate && r.page === 'monitor')!.s, rows.find((r) => r.rate === rate && r.page !== 'monitor')!.s];
-    const grows = app.lateP50 > app.earlyP50 * 1.5 + 1 || app.lateP95 > app.earlyP95 * 1.5 + 2;
+    const [first, last] = [soakRows[0], soakRows.at(-1)!];
+    const grows = last.p95 > first.p95 * 1.5 + 2 || last.heapMiB > first.heapMiB + 5 || last.domNodes > first.domNodes;
     console.log(
-      `${rate}/s: monitor ÷ floor  p50 ${(app.p50 / bare.p50).toFixed(1)}×, p95 ${(app.p95 / bare.p95).toFixed(1)}×; lag ${grows ? 'GROWS' : 'does not grow'} over the run`,
+      `minute 1 → ${soakRows.length}: p95 ${f(first.p95)} → ${f(last.p95)} ms, heap ${first.heapMiB.toFixed(1)} → ${last.heapMiB.toFixed(1)} MiB, elements ${first.domNodes} → ${last.domNodes}: ${grows ? 'GROWS' : 'no growth'}`,
     );
   }
 }
