@@ -15,7 +15,9 @@ const screenshot = (page: Page, name: string) =>
 async function seriousViolations(page: Page) {
   await page.addScriptTag({ content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
   const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run(options: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe.run({
+    (
+      window as unknown as { axe: { run(options: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }
+    ).axe.run({
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
     }),
   );
@@ -27,7 +29,10 @@ async function seriousViolations(page: Page) {
 }
 
 test.describe('live monitor: report and accessibility', () => {
-  test('"报修" opens the report with the shown elevator chosen and its live state written down; the report carries that elevator', async ({ app, page }) => {
+  test('"报修" opens the report with the shown elevator chosen and its live state written down; the report carries that elevator', async ({
+    app,
+    page,
+  }) => {
     const reports: Request[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/property/repair-report')) reports.push(request);
