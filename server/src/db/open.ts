@@ -3,16 +3,18 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hashPassword } from '../auth/password.js';
+import { buildListIndexes, dropListTriggers } from './listIndexes.js';
 import { createSchema, rebuildSearchIndexes } from './schema.js';
 import { OTHER_PASSWORD, seedDatabase } from './seed.js';
 
 export type DB = Database.Database;
 
 /**
- * `user_version` of a database whose indexes and statistics are complete; a file from before
- * (version 0) gets its search index filled and its statistics gathered when it is opened.
+ * `user_version` of a database whose indexes and statistics are complete. A file from before
+ * gets what it lacks when it is opened: the search index filled (version 0), the lists' owner
+ * copies, indexes and counts built (versions 0 and 1), and its statistics gathered.
  */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 export interface OpenOptions {
   path: string;
@@ -46,11 +48,15 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
     .map((t) => t.name);
   db.pragma('foreign_keys = OFF');
   try {
-    db.transaction(() => tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()))();
+    db.transaction(() => {
+      dropListTriggers(db);
+      tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run());
+    })();
   } finally {
     db.pragma('foreign_keys = ON');
   }
   await seed(db, o);
+  buildListIndexes(db);
   db.exec('ANALYZE');
 }
 
@@ -92,8 +98,10 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
   const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get();
   createSchema(db);
   if (fresh) await seed(db, o);
-  if ((db.pragma('user_version', { simple: true }) as number) < SCHEMA_VERSION) {
-    if (!fresh) rebuildSearchIndexes(db);
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version < SCHEMA_VERSION) {
+    if (!fresh && version < 1) rebuildSearchIndexes(db);
+    buildListIndexes(db);
     // The planner needs to know how many rows the joins meet to choose the index paths.
     db.exec('ANALYZE');
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

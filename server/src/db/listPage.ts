@@ -1,0 +1,168 @@
+// One page of a long list (elevators, repair or maintenance orders), read through its indexes
+// and count directory: the total and the page's ids, in the list's order. Nothing is
+// remembered between requests.
+//
+// Without a filter by elevator, the directory tells where the page starts. The account's
+// covering index is read from there; with a filter by real estate or completion, each real
+// estate's (and completion's) own run of the index is read from there and the runs are merged,
+// so rows of other real estates never lie in between.
+//
+// A filter by elevator or registration code first finds the account's elevators that match
+// (the trigram index of the codes narrows the search when the text has three characters or
+// more; LIKE decides). Their orders are gathered through the per-elevator index and sorted, or,
+// when they are a large share of the account's orders, read in order through the covering index.
+import { countRows, locate, type CountFilter, type ListIndex } from './countDirectory.js';
+import { byElevatorIndex } from './listIndexes.js';
+import type { DB } from './open.js';
+import { prepared } from './prepared.js';
+
+/** The filters of a long list. Empty texts filter nothing. */
+export interface ListFilters {
+  customerId: number;
+  /** Partial match on the real estate's name. */
+  realEstateName?: string;
+  completed?: number;
+  elevatorId?: number;
+  /** Partial match on the elevator's registration code. */
+  regCode?: string;
+}
+
+/** How a long list is read fast; its answer is that of the list's plain SQL. */
+export interface ListPlan {
+  list: ListIndex;
+  filters: ListFilters;
+}
+
+/** A partial match for LIKE … ESCAPE '\', with the user's % and _ taken literally. */
+export function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Trigrams need three characters; a shorter text is matched by LIKE alone. */
+const TRIGRAM = 3;
+
+/** SQL conditions joined by AND, and their values in order. */
+class Conditions {
+  private readonly parts: string[] = [];
+  readonly params: unknown[] = [];
+  add(sql: string, ...params: unknown[]): this {
+    this.parts.push(sql);
+    this.params.push(...params);
+    return this;
+  }
+  get sql(): string {
+    return this.parts.join(' AND ');
+  }
+}
+
+const IN_JSON = 'IN (SELECT value FROM json_each(?))';
+
+const ids = (db: DB, sql: string, params: unknown[]) =>
+  prepared(db, sql)
+    .pluck()
+    .all(...params) as number[];
+
+/** The account's real estates whose name contains the text; undefined when not filtered. */
+function estatesNamed(db: DB, f: ListFilters): number[] | undefined {
+  if (!f.realEstateName) return undefined;
+  return ids(db, `SELECT id FROM real_estates WHERE customer_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id`, [
+    f.customerId,
+    containing(f.realEstateName),
+  ]);
+}
+
+/** The account's elevators that pass the elevator, code and real estate filters, by id. */
+function elevatorsOf(db: DB, f: ListFilters, estates: number[] | undefined): number[] {
+  const where = new Conditions().add('e.customer_id = ?', f.customerId);
+  if (estates !== undefined) where.add(`e.real_estate_id ${IN_JSON}`, JSON.stringify(estates));
+  if (f.elevatorId !== undefined) where.add('e.id = ?', f.elevatorId);
+  if (f.regCode) where.add(`e.reg_code LIKE ? ESCAPE '\\'`, containing(f.regCode));
+  if (f.elevatorId !== undefined || !f.regCode || [...f.regCode].length < TRIGRAM) {
+    return ids(db, `SELECT e.id FROM elevators e INDEXED BY elevators_list WHERE ${where.sql} ORDER BY e.id`, where.params);
+  }
+  // The account's covering index holds the code: no elevator row is read.
+  return ids(
+    db,
+    `SELECT e.id FROM elevator_codes c CROSS JOIN elevators e INDEXED BY elevators_list ON e.customer_id = ? AND e.id = c.rowid
+     WHERE c.elevator_codes MATCH ? AND ${where.sql} ORDER BY e.id`,
+    [f.customerId, `"${f.regCode.replace(/"/g, '""')}"`, ...where.params],
+  );
+}
+
+const orderBy = (list: ListIndex) => {
+  const direction = list.descending ? ' DESC' : '';
+  return list.key === 'id' ? `id${direction}` : `${list.key}${direction}, id${direction}`;
+};
+
+/** Ids of `size` rows after `offset`, read in order through the account's covering index. */
+function walk(db: DB, list: ListIndex, where: Conditions, offset: number, size: number): number[] {
+  const sql = `SELECT id FROM ${list.table} INDEXED BY ${list.coveringIndex} WHERE ${where.sql} ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`;
+  return ids(db, sql, [...where.params, size, offset]);
+}
+
+/** Beyond this many runs of the per-estate index, the account's index is read with the filter instead. */
+const MAX_RUNS = 64;
+
+/** The page through the count directory: no filter by elevator. */
+function directoryPage(db: DB, list: ListIndex, f: CountFilter, offset: number, size: number) {
+  const at = locate(db, list, f, offset);
+  if (at.from === undefined) return { total: at.total, ids: [] };
+  const after = `${list.key} ${list.descending ? '<' : '>='} ?`;
+  const estates = f.realEstates ?? (f.completed === undefined ? [] : ids(db, 'SELECT id FROM real_estates WHERE customer_id = ?', [f.customerId]));
+  const completions = list.completed && f.completed === undefined ? [0, 1] : [f.completed];
+  const runs = estates.flatMap((estate) => completions.map((completed) => ({ estate, completed })));
+  if (estates.length === 0 || runs.length > MAX_RUNS) {
+    const where = new Conditions().add('customer_id = ?', f.customerId).add(after, at.from);
+    if (f.realEstates !== undefined) where.add(`real_estate_id ${IN_JSON}`, JSON.stringify(f.realEstates));
+    if (f.completed !== undefined) where.add('completed = ?', f.completed);
+    return { total: at.total, ids: walk(db, list, where, at.skip, size) };
+  }
+  // One run of the index per real estate and completion, merged in order by SQLite.
+  const run = (completed: number | undefined) =>
+    `SELECT id, ${list.key} AS sort_key FROM ${list.table} INDEXED BY ${list.estateIndex}
+     WHERE customer_id = ? AND real_estate_id = ? ${completed === undefined ? '' : 'AND completed = ?'} AND ${after}`;
+  const direction = list.descending ? ' DESC' : '';
+  const sql = `${runs.map((r) => run(r.completed)).join(' UNION ALL ')} ORDER BY 2${direction}, 1${direction} LIMIT ? OFFSET ?`;
+  const params = runs.flatMap((r) => [f.customerId, r.estate, ...(r.completed === undefined ? [] : [r.completed]), at.from]);
+  return { total: at.total, ids: ids(db, sql, [...params, size, at.skip]) };
+}
+
+/** The page of the orders of some elevators. */
+function elevatorOrdersPage(db: DB, list: ListIndex, f: ListFilters, elevators: number[], offset: number, size: number) {
+  const of = JSON.stringify(elevators);
+  const completed = f.completed === undefined ? '' : 'AND completed = ?';
+  const params = f.completed === undefined ? [of] : [of, f.completed];
+  const byElevator = `${list.table} INDEXED BY ${byElevatorIndex(list.table)} WHERE ${list.elevator} ${IN_JSON} ${completed}`;
+  const total = prepared(db, `SELECT count(*) FROM ${byElevator}`)
+    .pluck()
+    .get(...params) as number;
+  if (offset >= total) return { total, ids: [] };
+  // Gathering sorts all `total` rows; reading in order passes about (offset + size) * all / total.
+  const all = countRows(db, list, { customerId: f.customerId, completed: f.completed });
+  if ((offset + size) * all < total * total) {
+    const where = new Conditions().add('customer_id = ?', f.customerId).add(`${list.elevator} ${IN_JSON}`, of);
+    if (f.completed !== undefined) where.add('completed = ?', f.completed);
+    return { total, ids: walk(db, list, where, offset, size) };
+  }
+  return { total, ids: ids(db, `SELECT id FROM ${byElevator} ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`, [...params, size, offset]) };
+}
+
+/** The total and the ids of `size` rows after `offset`, in the list's order. */
+export function listPage(db: DB, plan: ListPlan, offset: number, size: number): { total: number; ids: number[] } {
+  const { list, filters: f } = plan;
+  const estates = estatesNamed(db, f);
+  if (estates?.length === 0) return { total: 0, ids: [] };
+  if (f.elevatorId === undefined && !f.regCode) {
+    return directoryPage(
+      db,
+      list,
+      { customerId: f.customerId, realEstates: estates, completed: list.completed ? f.completed : undefined },
+      offset,
+      size,
+    );
+  }
+  const elevators = elevatorsOf(db, f, estates);
+  if (list.table === 'elevators') return { total: elevators.length, ids: elevators.slice(offset, offset + size) };
+  if (elevators.length === 0) return { total: 0, ids: [] };
+  return elevatorOrdersPage(db, list, f, elevators, offset, size);
+}
