@@ -1,8 +1,10 @@
-// What keeps the long lists fast: the owner copies on elevators and orders, a covering index
-// per list in its sort order, the count directories, and the elevator count of each contract.
+// What keeps the long lists fast: the owner copies on elevators and orders, the lists' covering
+// indexes, the count directories, the order counts per elevator, and the elevator count of
+// each contract.
 // Built in one go after a fresh seed (bulk building beats row-by-row upkeep) and when an older
 // file is opened; from then on triggers keep all of it in step.
 import { createCountsTable, countTriggers, fillCounts, type ListIndex } from './countDirectory.js';
+import { createElevatorCountsTable, elevatorCountTriggers, fillElevatorCounts } from './elevatorCounts.js';
 import type { DB } from './open.js';
 import { fillOwnerColumns, ownerTriggers } from './ownerColumns.js';
 
@@ -35,6 +37,7 @@ export const REPAIR_LIST = orderList('repair_orders');
 export const MAINTAIN_LIST = orderList('maintain_orders');
 
 const LISTS = [ELEVATOR_LIST, REPAIR_LIST, MAINTAIN_LIST];
+const ORDER_LISTS = [REPAIR_LIST, MAINTAIN_LIST];
 
 /** Each order list's rows of one elevator, newest first: a filter by elevator or registration code reads these. */
 export const byElevatorIndex = (table: string) => `${table}_by_elevator`;
@@ -44,7 +47,7 @@ const INDEXES = [
   `CREATE INDEX IF NOT EXISTS elevators_by_estate ON elevators(customer_id, real_estate_id, id)`,
   ...['repair_orders', 'maintain_orders'].flatMap((t) => [
     `CREATE INDEX IF NOT EXISTS ${t}_list ON ${t}(customer_id, create_time, id, real_estate_id, completed, elevator_id)`,
-    `CREATE INDEX IF NOT EXISTS ${t}_by_estate ON ${t}(customer_id, real_estate_id, completed, create_time, id)`,
+    `CREATE INDEX IF NOT EXISTS ${t}_by_estate ON ${t}(customer_id, real_estate_id, completed, create_time, id, elevator_id)`,
     `CREATE INDEX IF NOT EXISTS ${byElevatorIndex(t)} ON ${t}(elevator_id, create_time, id, completed)`,
   ]),
 ];
@@ -69,7 +72,7 @@ const contractCounts = {
 function listTriggers(): Record<string, string> {
   return {
     ...ownerTriggers(),
-    ...Object.assign({}, ...LISTS.map(countTriggers)),
+    ...Object.assign({}, ...LISTS.map(countTriggers), ...ORDER_LISTS.map(elevatorCountTriggers)),
     contract_elevator_counts_insert: `AFTER INSERT ON contract_elevators BEGIN ${contractCounts.add('new')} END`,
     contract_elevator_counts_delete: `AFTER DELETE ON contract_elevators BEGIN ${contractCounts.remove('old')} END`,
     contract_elevator_counts_update: `AFTER UPDATE OF contract_id ON contract_elevators
@@ -92,6 +95,10 @@ export function buildListIndexes(db: DB): void {
     for (const list of LISTS) {
       createCountsTable(db, list);
       fillCounts(db, list);
+    }
+    for (const list of ORDER_LISTS) {
+      createElevatorCountsTable(db, list);
+      fillElevatorCounts(db, list);
     }
     db.exec(contractCounts.create);
     db.exec(contractCounts.fill);

@@ -12,7 +12,8 @@
 // more; LIKE decides). Their orders are gathered through the per-elevator index and sorted, or,
 // when they are a large share of the account's orders, read in order through the covering index.
 import { countRows, locate, type CountFilter, type ListIndex } from './countDirectory.js';
-import { byElevatorIndex } from './listIndexes.js';
+import { countOfElevators } from './elevatorCounts.js';
+import { byElevatorIndex, ELEVATOR_LIST } from './listIndexes.js';
 import type { DB } from './open.js';
 import { prepared } from './prepared.js';
 
@@ -50,6 +51,12 @@ class Conditions {
     this.params.push(...params);
     return this;
   }
+  /** Adds the other's conditions after these. */
+  and(other: Conditions): this {
+    this.parts.push(...other.parts);
+    this.params.push(...other.params);
+    return this;
+  }
   get sql(): string {
     return this.parts.join(' AND ');
   }
@@ -71,22 +78,27 @@ function estatesNamed(db: DB, f: ListFilters): number[] | undefined {
   ]);
 }
 
-/** The account's elevators that pass the elevator, code and real estate filters, by id. */
+/**
+ * The account's elevators that pass the elevator, code and real estate filters, by id. The
+ * trigram index finds a code's candidates at about 0.8 µs each, reading the account's codes
+ * takes about 0.1 µs per elevator: past an eighth of the account the codes are read instead.
+ */
 function elevatorsOf(db: DB, f: ListFilters, estates: number[] | undefined): number[] {
   const where = new Conditions().add('e.customer_id = ?', f.customerId);
   if (estates !== undefined) where.add(`e.real_estate_id ${IN_JSON}`, JSON.stringify(estates));
   if (f.elevatorId !== undefined) where.add('e.id = ?', f.elevatorId);
   if (f.regCode) where.add(`e.reg_code LIKE ? ESCAPE '\\'`, containing(f.regCode));
-  if (f.elevatorId !== undefined || !f.regCode || [...f.regCode].length < TRIGRAM) {
-    return ids(db, `SELECT e.id FROM elevators e INDEXED BY elevators_list WHERE ${where.sql} ORDER BY e.id`, where.params);
-  }
+  const readCodes = () => ids(db, `SELECT e.id FROM elevators e INDEXED BY elevators_list WHERE ${where.sql} ORDER BY e.id`, where.params);
+  if (f.elevatorId !== undefined || !f.regCode || [...f.regCode].length < TRIGRAM) return readCodes();
+  const most = Math.max(1000, Math.ceil(countRows(db, ELEVATOR_LIST, { customerId: f.customerId }) / 8));
   // The account's covering index holds the code: no elevator row is read.
-  return ids(
+  const found = ids(
     db,
     `SELECT e.id FROM elevator_codes c CROSS JOIN elevators e INDEXED BY elevators_list ON e.customer_id = ? AND e.id = c.rowid
-     WHERE c.elevator_codes MATCH ? AND ${where.sql} ORDER BY e.id`,
-    [f.customerId, `"${f.regCode.replace(/"/g, '""')}"`, ...where.params],
+     WHERE c.elevator_codes MATCH ? AND ${where.sql} LIMIT ?`,
+    [f.customerId, `"${f.regCode.replace(/"/g, '""')}"`, ...where.params, most + 1],
   );
+  return found.length > most ? readCodes() : found.sort((a, b) => a - b);
 }
 
 const orderBy = (list: ListIndex) => {
@@ -94,57 +106,62 @@ const orderBy = (list: ListIndex) => {
   return list.key === 'id' ? `id${direction}` : `${list.key}${direction}, id${direction}`;
 };
 
-/** Ids of `size` rows after `offset`, read in order through the account's covering index. */
-function walk(db: DB, list: ListIndex, where: Conditions, offset: number, size: number): number[] {
-  const sql = `SELECT id FROM ${list.table} INDEXED BY ${list.coveringIndex} WHERE ${where.sql} ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`;
-  return ids(db, sql, [...where.params, size, offset]);
-}
-
 /** Beyond this many runs of the per-estate index, the account's index is read with the filter instead. */
 const MAX_RUNS = 64;
+
+/**
+ * Ids of `size` rows after skipping `skip`, in the list's order, of the rows past the key `from`
+ * (all rows without it) that pass the filter and the extra condition. Without a real estate or
+ * completion filter the account's covering index is read; with one, each real estate's (and
+ * completion's) run of its own index, merged in order by SQLite, so that rows the filter drops
+ * are never stepped over.
+ */
+function readInOrder(db: DB, list: ListIndex, f: CountFilter, from: number | undefined, extra: Conditions, skip: number, size: number) {
+  const past = new Conditions();
+  if (from !== undefined) past.add(`${list.key} ${list.descending ? '<' : '>='} ?`, from);
+  const estates = f.realEstates ?? (f.completed === undefined ? [] : ids(db, 'SELECT id FROM real_estates WHERE customer_id = ?', [f.customerId]));
+  const completions = list.completed && f.completed === undefined ? [0, 1] : [f.completed];
+  const runs = estates.flatMap((estate) => completions.map((completed) => ({ estate, completed })));
+  if (estates.length === 0 || runs.length > MAX_RUNS) {
+    const where = new Conditions().add('customer_id = ?', f.customerId).and(past).and(extra);
+    if (f.realEstates !== undefined) where.add(`real_estate_id ${IN_JSON}`, JSON.stringify(f.realEstates));
+    if (f.completed !== undefined) where.add('completed = ?', f.completed);
+    const sql = `SELECT id FROM ${list.table} INDEXED BY ${list.coveringIndex} WHERE ${where.sql} ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`;
+    return ids(db, sql, [...where.params, size, skip]);
+  }
+  const wheres = runs.map(({ estate, completed }) => {
+    const where = new Conditions().add('customer_id = ?', f.customerId).add('real_estate_id = ?', estate);
+    if (completed !== undefined) where.add('completed = ?', completed);
+    return where.and(past).and(extra);
+  });
+  const run = (where: Conditions) => `SELECT id, ${list.key} AS sort_key FROM ${list.table} INDEXED BY ${list.estateIndex} WHERE ${where.sql}`;
+  const direction = list.descending ? ' DESC' : '';
+  const sql = `${wheres.map(run).join(' UNION ALL ')} ORDER BY 2${direction}, 1${direction} LIMIT ? OFFSET ?`;
+  return ids(db, sql, [...wheres.flatMap((w) => w.params), size, skip]);
+}
 
 /** The page through the count directory: no filter by elevator. */
 function directoryPage(db: DB, list: ListIndex, f: CountFilter, offset: number, size: number) {
   const at = locate(db, list, f, offset);
   if (at.from === undefined) return { total: at.total, ids: [] };
-  const after = `${list.key} ${list.descending ? '<' : '>='} ?`;
-  const estates = f.realEstates ?? (f.completed === undefined ? [] : ids(db, 'SELECT id FROM real_estates WHERE customer_id = ?', [f.customerId]));
-  const completions = list.completed && f.completed === undefined ? [0, 1] : [f.completed];
-  const runs = estates.flatMap((estate) => completions.map((completed) => ({ estate, completed })));
-  if (estates.length === 0 || runs.length > MAX_RUNS) {
-    const where = new Conditions().add('customer_id = ?', f.customerId).add(after, at.from);
-    if (f.realEstates !== undefined) where.add(`real_estate_id ${IN_JSON}`, JSON.stringify(f.realEstates));
-    if (f.completed !== undefined) where.add('completed = ?', f.completed);
-    return { total: at.total, ids: walk(db, list, where, at.skip, size) };
-  }
-  // One run of the index per real estate and completion, merged in order by SQLite.
-  const run = (completed: number | undefined) =>
-    `SELECT id, ${list.key} AS sort_key FROM ${list.table} INDEXED BY ${list.estateIndex}
-     WHERE customer_id = ? AND real_estate_id = ? ${completed === undefined ? '' : 'AND completed = ?'} AND ${after}`;
-  const direction = list.descending ? ' DESC' : '';
-  const sql = `${runs.map((r) => run(r.completed)).join(' UNION ALL ')} ORDER BY 2${direction}, 1${direction} LIMIT ? OFFSET ?`;
-  const params = runs.flatMap((r) => [f.customerId, r.estate, ...(r.completed === undefined ? [] : [r.completed]), at.from]);
-  return { total: at.total, ids: ids(db, sql, [...params, size, at.skip]) };
+  return { total: at.total, ids: readInOrder(db, list, f, at.from, new Conditions(), at.skip, size) };
 }
 
 /** The page of the orders of some elevators. */
 function elevatorOrdersPage(db: DB, list: ListIndex, f: ListFilters, elevators: number[], offset: number, size: number) {
   const of = JSON.stringify(elevators);
-  const completed = f.completed === undefined ? '' : 'AND completed = ?';
-  const params = f.completed === undefined ? [of] : [of, f.completed];
-  const byElevator = `${list.table} INDEXED BY ${byElevatorIndex(list.table)} WHERE ${list.elevator} ${IN_JSON} ${completed}`;
-  const total = prepared(db, `SELECT count(*) FROM ${byElevator}`)
-    .pluck()
-    .get(...params) as number;
+  const total = countOfElevators(db, list, of, f.completed);
   if (offset >= total) return { total, ids: [] };
   // Gathering sorts all `total` rows; reading in order passes about (offset + size) * all / total.
   const all = countRows(db, list, { customerId: f.customerId, completed: f.completed });
   if ((offset + size) * all < total * total) {
-    const where = new Conditions().add('customer_id = ?', f.customerId).add(`${list.elevator} ${IN_JSON}`, of);
-    if (f.completed !== undefined) where.add('completed = ?', f.completed);
-    return { total, ids: walk(db, list, where, offset, size) };
+    const member = new Conditions().add(`${list.elevator} ${IN_JSON}`, of);
+    return { total, ids: readInOrder(db, list, { customerId: f.customerId, completed: f.completed }, undefined, member, offset, size) };
   }
-  return { total, ids: ids(db, `SELECT id FROM ${byElevator} ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`, [...params, size, offset]) };
+  const completed = f.completed === undefined ? '' : 'AND completed = ?';
+  const sql = `SELECT id FROM ${list.table} INDEXED BY ${byElevatorIndex(list.table)} WHERE ${list.elevator} ${IN_JSON} ${completed}
+    ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`;
+  return { total, ids: ids(db, sql, [...(f.completed === undefined ? [of] : [of, f.completed]), size, offset]) };
 }
 
 /** The total and the ids of `size` rows after `offset`, in the list's order. */
@@ -164,5 +181,9 @@ export function listPage(db: DB, plan: ListPlan, offset: number, size: number): 
   const elevators = elevatorsOf(db, f, estates);
   if (list.table === 'elevators') return { total: elevators.length, ids: elevators.slice(offset, offset + size) };
   if (elevators.length === 0) return { total: 0, ids: [] };
+  // A code every elevator of the account (or of the real estates) has filters nothing.
+  if (elevators.length === countRows(db, ELEVATOR_LIST, { customerId: f.customerId, realEstates: estates })) {
+    return directoryPage(db, list, { customerId: f.customerId, realEstates: estates, completed: f.completed }, offset, size);
+  }
   return elevatorOrdersPage(db, list, f, elevators, offset, size);
 }
