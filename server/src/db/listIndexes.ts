@@ -87,6 +87,17 @@ export function dropListTriggers(db: DB): void {
 
 /** Builds (or builds again) everything above from the rows as they are, in one transaction. */
 export function buildListIndexes(db: DB): void {
+  // Sorting the millions of index entries of a large seed on four threads takes half the time.
+  const threads = db.pragma('threads', { simple: true }) as number;
+  db.pragma('threads = 4');
+  try {
+    build(db);
+  } finally {
+    db.pragma(`threads = ${threads}`);
+  }
+}
+
+function build(db: DB): void {
   db.transaction(() => {
     dropListTriggers(db);
     for (const name of REPLACED_INDEXES) db.exec(`DROP INDEX IF EXISTS ${name}`);

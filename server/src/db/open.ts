@@ -40,6 +40,16 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
   });
 }
 
+/**
+ * Gathers the statistics the planner chooses index paths by (how many rows the joins meet),
+ * from a sample of each index: the lists do not depend on them, and the whole file would take
+ * seconds to read.
+ */
+function analyze(db: DB): void {
+  db.pragma('analysis_limit = 1000');
+  db.exec('ANALYZE');
+}
+
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */
 export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
   // Plain tables only: the search index follows the elevators through its triggers.
@@ -57,7 +67,7 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
   }
   await seed(db, o);
   buildListIndexes(db);
-  db.exec('ANALYZE');
+  analyze(db);
 }
 
 /** The database opened, but every write would fail: SQLite falls back to reading a file it may not write. */
@@ -93,18 +103,22 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
     db.close();
     throw err;
   }
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get();
+  // A new file is filled in one go with a rollback journal, which stays all but empty, where the
+  // write-ahead log would hold everything once more until its checkpoint; and without foreign-key
+  // checks, which the seed's rows meet by construction.
+  db.pragma(`journal_mode = ${fresh ? 'DELETE' : 'WAL'}`);
+  db.pragma(`foreign_keys = ${fresh ? 'OFF' : 'ON'}`);
   createSchema(db);
   if (fresh) await seed(db, o);
+  db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version < SCHEMA_VERSION) {
     if (!fresh && version < 1) rebuildSearchIndexes(db);
     buildListIndexes(db);
-    // The planner needs to know how many rows the joins meet to choose the index paths.
-    db.exec('ANALYZE');
+    analyze(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.pragma('journal_mode = WAL');
   return db;
 }
