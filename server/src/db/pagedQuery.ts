@@ -56,7 +56,12 @@ export interface PagedSql {
 const orderBy = (q: PagedSql) => q.order.map((c) => `${c}${q.descending ? ' DESC' : ''}`).join(', ');
 
 export function pagedQuery<Row, T>(db: DB, q: PagedSql & { pageNo: number | undefined }, build: (row: Row) => T): Page<T> {
-  if (!q.plan) return plainPage(db, q, build, prepared);
+  // One read transaction: the total and the rows come from one state of the file, whatever
+  // another connection writes meanwhile.
+  return db.transaction(() => (q.plan ? plannedPage(db, { ...q, plan: q.plan }, build) : plainPage(db, q, build, prepared)))();
+}
+
+function plannedPage<Row, T>(db: DB, q: PagedSql & { plan: ListPlan; pageNo: number | undefined }, build: (row: Row) => T): Page<T> {
   const current = Math.max(1, q.pageNo ?? 1);
   const { total, ids } = listPage(db, q.plan, (current - 1) * PAGE_SIZE, PAGE_SIZE);
   const alias = q.plan.list.alias;
