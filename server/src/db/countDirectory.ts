@@ -29,9 +29,6 @@ export interface ListIndex {
 /** Counts of rows of the account's real estate (and completion) per level and range of the key. */
 export const countsTable = (list: ListIndex) => `${list.table}_counts`;
 
-/** The sort columns of the list, as the list's SQL names them. */
-export const sortColumns = (list: ListIndex) => (list.key === 'id' ? [`${list.alias}.id`] : [`${list.alias}.${list.key}`, `${list.alias}.id`]);
-
 export function createCountsTable(db: DB, list: ListIndex): void {
   db.exec(`CREATE TABLE IF NOT EXISTS ${countsTable(list)} (
     customer_id INTEGER NOT NULL,

@@ -9,8 +9,10 @@
 //
 // A filter by elevator or registration code first finds the account's elevators that match
 // (the trigram index of the codes narrows the search when the text has three characters or
-// more; LIKE decides). Their orders are gathered through the per-elevator index and sorted, or,
-// when they are a large share of the account's orders, read in order through the covering index.
+// more; LIKE decides). The total is then the sum of their order counts. Their orders are
+// gathered through the per-elevator index and sorted, or, when they are a large share of the
+// account's orders, read in order through the account's index; when they are all of the
+// account's elevators the filter drops nothing and the directory answers.
 import { countRows, locate, type CountFilter, type ListIndex } from './countDirectory.js';
 import { countOfElevators } from './elevatorCounts.js';
 import { byElevatorIndex, ELEVATOR_LIST } from './listIndexes.js';
