@@ -28,7 +28,15 @@ const JUMPS = 12;
 const MAX_PAGE = 1_000_000;
 
 type Query = Record<string, string | number>;
-type Kind = 'page 1' | 'forward paging, deep' | 'jump to any page' | 'new term, page 1' | 'new term, page 2' | 'broad term, page 1';
+type Kind =
+  | 'page 1'
+  | 'forward paging, deep'
+  | 'jump to any page'
+  | 'new term, page 1'
+  | 'new term, page 2'
+  | 'new term, deep pages'
+  | 'broad term, page 1'
+  | 'broad term, deep pages';
 interface Case {
   list: string;
   kind: Kind;
@@ -36,6 +44,11 @@ interface Case {
   query: Query;
   cold?: number;
   warm?: number;
+  /** A page 1 whose total places this page: `depth` of the way to its last page (and `next` pages on). */
+  deepOf?: { first: Case; depth: number; next: number };
+  /** Its page 1 has too few pages for a distinct deep one. */
+  skipped?: boolean;
+  total?: number;
 }
 
 /** A fixed pseudo-random sequence: the same cases on every run. */
@@ -141,6 +154,11 @@ try {
 
   const cases: Case[] = [];
   const add = (list: string, kind: Kind, p: string, query: Query) => cases.push({ list, kind, path: p, query });
+  /** A term's deep page and the one after it, placed once its page 1 tells the total. */
+  const addDeep = (first: Case, kind: Kind) => {
+    const depth = 0.7 + 0.3 * random();
+    for (const next of [0, 1]) cases.push({ list: first.list, kind, path: first.path, query: { ...first.query }, deepOf: { first, depth, next } });
+  };
 
   interface PagedPath {
     name: string;
@@ -221,26 +239,45 @@ try {
         if (term === undefined) break;
         const tab = pick(p.tabs ?? [{}]);
         add(p.name, 'new term, page 1', p.path, { pageNo: 1, [s.key]: term, ...p.fixed, ...tab });
+        const first = cases[cases.length - 1];
         add(p.name, 'new term, page 2', p.path, { pageNo: 2, [s.key]: term, ...p.fixed, ...tab });
+        addDeep(first, 'new term, deep pages');
       }
     }
-    for (const term of p.broad?.terms ?? []) add(p.name, 'broad term, page 1', p.path, { pageNo: 1, [p.broad!.key]: term, ...p.fixed });
+    for (const term of p.broad?.terms ?? []) {
+      add(p.name, 'broad term, page 1', p.path, { pageNo: 1, [p.broad!.key]: term, ...p.fixed });
+      addDeep(cases[cases.length - 1], 'broad term, deep pages');
+    }
   }
 
   const floor: number[] = [];
   // Cold: every request asked for the first time, in the order a user would (a term's page 1 before its page 2).
   for (const c of cases) {
-    if (c.cold === undefined) c.cold = (await get(c.path, c.query)).took;
+    if (c.deepOf) {
+      // Past page 2, and the page after it still on the list.
+      const last = Math.ceil((c.deepOf.first.total ?? 0) / PAGE_SIZE);
+      const pageNo = Math.max(3, Math.floor(last * c.deepOf.depth) - 1) + c.deepOf.next;
+      if (pageNo > last) {
+        c.skipped = true;
+        continue;
+      }
+      c.query.pageNo = pageNo;
+    }
+    if (c.cold === undefined) {
+      const { took, body } = await get(c.path, c.query);
+      c.cold = took;
+      c.total = body.total;
+    }
     floor.push((await get('/login/info/current-user')).took);
   }
   // Warm: the same requests again.
-  for (const c of cases) c.warm = (await get(c.path, c.query)).took;
+  for (const c of cases) if (!c.skipped) c.warm = (await get(c.path, c.query)).took;
 
   console.log(`rows: ${totals.join('; ')}`);
   console.log(`over HTTP on loopback; a simple authenticated route (the current user) median ${median(floor).toFixed(2)} ms`);
   console.log('list                 kind                      requests   cold median   p90     max   warm median');
   const groups = new Map<string, Case[]>();
-  for (const c of cases) groups.set(`${c.list}\u0000${c.kind}`, [...(groups.get(`${c.list}\u0000${c.kind}`) ?? []), c]);
+  for (const c of cases.filter((c) => !c.skipped)) groups.set(`${c.list}\u0000${c.kind}`, [...(groups.get(`${c.list}\u0000${c.kind}`) ?? []), c]);
   for (const [key, group] of groups) {
     const [list, kind] = key.split('\u0000');
     const cold = group.map((c) => c.cold!);
@@ -250,15 +287,18 @@ try {
       `${list.padEnd(20)} ${kind.padEnd(25)} ${String(group.length).padStart(8)}   ${f(median(cold))} ms ${f(percentile(cold, 90))} ${f(Math.max(...cold))}   ${f(median(warm))} ms`,
     );
   }
-  const broad = cases.filter((c) => c.kind === 'broad term, page 1');
+  const broad = cases.filter((c) => c.kind.startsWith('broad term') && !c.skipped);
   console.log(
-    `broad terms, cold / warm: ${broad.map((c) => `${c.list} ${JSON.stringify(c.query.regCode)} ${c.cold!.toFixed(1)} / ${c.warm!.toFixed(1)} ms`).join('; ')}`,
+    `broad terms, cold / warm: ${broad
+      .map((c) => `${c.list} ${JSON.stringify(c.query.regCode)} page ${c.query.pageNo} ${c.cold!.toFixed(1)} / ${c.warm!.toFixed(1)} ms`)
+      .join('; ')}`,
   );
-  const all = (kinds: Kind[]) => cases.filter((c) => kinds.includes(c.kind)).map((c) => c.cold!);
-  const fast = all(['forward paging, deep', 'new term, page 1', 'new term, page 2']);
+  const all = (kinds: Kind[]) => cases.filter((c) => kinds.includes(c.kind) && !c.skipped).map((c) => c.cold!);
+  const fast = all(['forward paging, deep', 'new term, page 1', 'new term, page 2', 'new term, deep pages']);
   console.log(
     `all lists, cold: forward paging and new terms median ${median(fast).toFixed(2)} ms (max ${Math.max(...fast).toFixed(1)}); ` +
-      `jumps max ${Math.max(...all(['jump to any page'])).toFixed(1)} ms; broad terms max ${Math.max(...all(['broad term, page 1'])).toFixed(1)} ms`,
+      `jumps max ${Math.max(...all(['jump to any page'])).toFixed(1)} ms; broad terms page 1 max ${Math.max(...all(['broad term, page 1'])).toFixed(1)} ms, ` +
+      `deep pages max ${Math.max(...all(['broad term, deep pages'])).toFixed(1)} ms`,
   );
   console.log(`load average at the end ${load()}`);
 } finally {

@@ -11,8 +11,9 @@
 // (the trigram index of the codes narrows the search when the text has three characters or
 // more; LIKE decides). The total is then the sum of their order counts. Their orders are
 // gathered through the per-elevator index and sorted, or, when they are a large share of the
-// account's orders, read in order through the account's index; when they are all of the
-// account's elevators the filter drops nothing and the directory answers.
+// account's orders, read in order through the account's index; a page past the middle is read
+// from the list's end. When they are all of the account's elevators the filter drops nothing and
+// the directory answers.
 import { countRows, locate, type CountFilter, type ListIndex } from './countDirectory.js';
 import { countOfElevators } from './elevatorCounts.js';
 import { byElevatorIndex, ELEVATOR_LIST } from './listIndexes.js';
@@ -154,16 +155,28 @@ function elevatorOrdersPage(db: DB, list: ListIndex, f: ListFilters, elevators: 
   const of = JSON.stringify(elevators);
   const total = countOfElevators(db, list, of, f.completed);
   if (offset >= total) return { total, ids: [] };
-  // Gathering sorts all `total` rows; reading in order passes about (offset + size) * all / total.
+  // Past the middle the page is read from the list's end in the opposite order: fewer rows lie before it.
+  const fromEnd = offset > total - offset - size;
+  const order = fromEnd ? { ...list, descending: !list.descending } : list;
+  const skip = fromEnd ? Math.max(0, total - offset - size) : offset;
+  const take = fromEnd ? total - offset - skip : size;
+  const found = ordersInOrder(db, order, f, of, total, skip, take);
+  return { total, ids: fromEnd ? found.reverse() : found };
+}
+
+/** Ids of `size` orders of the elevators (a JSON array) after skipping `skip`, in this order. */
+function ordersInOrder(db: DB, list: ListIndex, f: ListFilters, of: string, total: number, skip: number, size: number) {
+  // Gathering sorts all `total` rows, about 1.3 µs each; reading in order passes about
+  // (skip + size) * all / total index entries, about 0.3 µs each.
   const all = countRows(db, list, { customerId: f.customerId, completed: f.completed });
-  if ((offset + size) * all < total * total) {
+  if ((skip + size) * all < 4 * total * total) {
     const member = new Conditions().add(`${list.elevator} ${IN_JSON}`, of);
-    return { total, ids: readInOrder(db, list, { customerId: f.customerId, completed: f.completed }, undefined, member, offset, size) };
+    return readInOrder(db, list, { customerId: f.customerId, completed: f.completed }, undefined, member, skip, size);
   }
   const completed = f.completed === undefined ? '' : 'AND completed = ?';
   const sql = `SELECT id FROM ${list.table} INDEXED BY ${byElevatorIndex(list.table)} WHERE ${list.elevator} ${IN_JSON} ${completed}
     ORDER BY ${orderBy(list)} LIMIT ? OFFSET ?`;
-  return { total, ids: ids(db, sql, [...(f.completed === undefined ? [of] : [of, f.completed]), size, offset]) };
+  return ids(db, sql, [...(f.completed === undefined ? [of] : [of, f.completed]), size, skip]);
 }
 
 /** The total and the ids of `size` rows after `offset`, in the list's order. */
