@@ -302,10 +302,11 @@ describe('MonitorScreen', () => {
       return <Text testID="report-params">{JSON.stringify(route.params)}</Text>;
     }
 
-    it('shows only while an elevator is shown, and opens the report with it and its live state', async () => {
+    // An id from a web address is text; the report names the elevator by its record's id.
+    it.each([5, '5'])('shows only while an elevator is shown, and opens the report with it and its live state (opened with id %j)', async (id) => {
       serve({ 5: anElevator(5) });
       renderInStack([
-        { name: 'monitor', component: MonitorScreen, params: { id: 5 } },
+        { name: 'monitor', component: MonitorScreen, params: { id } },
         { name: 'applyrepair', component: ReportStandIn },
       ]);
       expect(screen.queryByTestId('monitor-report')).toBeNull();

@@ -77,7 +77,9 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
         (body) => {
           if (ticket !== choice.current) return;
           const record: ElevatorArchive = body && typeof body === 'object' ? (body as ElevatorArchive) : EMPTY_ELEVATOR;
-          setShown({ id, archive: record });
+          // The record's own id where it has one: an id from a web address arrives as text.
+          const ownId = typeof record.id === 'number' || typeof record.id === 'string' ? record.id : id;
+          setShown({ id: ownId, archive: record });
           const gateway = gatewayOf(record);
           if (!gateway) {
             setConnectTip(CONNECT_TIPS.notMonitored);
