@@ -352,7 +352,7 @@ async function main() {
       ),
     );
     const [first, last] = [soakRows[0], soakRows.at(-1)!];
-    const grows = last.p95 > first.p95 * 1.5 + 2 || last.heapMiB > first.heapMiB + 5 || last.domNodes > first.domNodes;
+    const grows = last.p95 > first.p95 * 1.5 + 2 || last.heapMiB > first.heapMiB + 5 || last.domNodes > first.domNodes + 10; // the arrow comes and goes with the car (3 elements)
     console.log(
       `minute 1 → ${soakRows.length}: p95 ${f(first.p95)} → ${f(last.p95)} ms, heap ${first.heapMiB.toFixed(1)} → ${last.heapMiB.toFixed(1)} MiB, elements ${first.domNodes} → ${last.domNodes}: ${grows ? 'GROWS' : 'no growth'}`,
     );
