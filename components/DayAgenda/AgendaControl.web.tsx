@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import type { AgendaProps } from 'react-native-calendars';
 
+import { colors } from '@/foundation/theme';
+
 import MarkingAgenda from './MarkingAgenda';
 
 export const OPEN_MONTHS_LABEL = '展开月历';
@@ -113,9 +115,10 @@ export default class WebAgenda extends MarkingAgenda {
     const day = self.state.selectedDay.toString('yyyy-MM-dd');
     const button = list.querySelector(`[data-testid="${self.props.testID}.item_${day.slice(0, 7)}.day_${day}"]`);
     const week = open ? undefined : (button?.parentElement?.parentElement ?? undefined);
-    if (this.shownWeek && this.shownWeek !== week) this.shownWeek.style.visibility = '';
+    if (this.shownWeek && this.shownWeek !== week) ['visibility', 'background-color'].forEach((name) => this.shownWeek?.style.removeProperty(name));
     list.style.visibility = open ? '' : 'hidden';
-    if (week) week.style.visibility = 'visible';
+    // Its month's background is hidden with the month: the week brings its own.
+    if (week) Object.assign(week.style, { visibility: 'visible', backgroundColor: colors.surface });
     this.shownWeek = week;
   }
 

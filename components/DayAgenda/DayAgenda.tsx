@@ -58,6 +58,7 @@ const CALENDAR_THEME = {
   selectedDayBackgroundColor: colors.calendarPicked,
   selectedDayTextColor: colors.surface,
   dotColor: colors.calendarPicked,
+  todayDotColor: colors.calendarPicked,
   selectedDotColor: colors.surface,
   textSectionTitleColor: colors.calendarMuted,
   textDisabledColor: colors.calendarMuted,
