@@ -35,6 +35,18 @@ describe('the calendar marks the days of its day map', () => {
     expect(dayButton(other).props.accessibilityLabel).toBe(` ${date(other)} 有任务`);
     expect(dayButton(quiet).props.accessibilityLabel).toBe(` ${date(quiet)} `);
   });
+
+  it("marks a day of this month in the next month's grid as well", () => {
+    const last = today.endOf('month');
+    const next = today.add(1, 'month').date(10);
+    const records: Rec[] = [
+      { id: 1, createTime: `${key(last)} 08:00:00` },
+      { id: 2, createTime: `${key(next)} 09:00:00` },
+    ];
+    renderWithProviders(<DayAgenda dayMap={buildDayMap(records)} renderRecord={(r: Rec) => <Text>{r.id}</Text>} keyOf={(r) => r.id} />);
+    expect(screen.getByTestId(`day-agenda.item_${key(next).slice(0, 7)}.day_${key(last)}`).props.accessibilityLabel).toMatch(/有任务$/);
+    expect(dayButton(next).props.accessibilityLabel).toMatch(/有任务$/);
+  });
 });
 
 describe('MarkingAgenda', () => {
