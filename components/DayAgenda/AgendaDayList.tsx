@@ -33,6 +33,8 @@ export default function AgendaDayList<T>({ dayMap, pickedDay, renderRecord, keyO
       key={pickedDay}
       // A phone screen's worth under the week row at once; the rest follows in the next frames.
       initialNumToRender={FIRST_ROWS}
+      // Two screens ahead and behind instead of ten: the next pick unmounts every row drawn.
+      windowSize={5}
       testID="agenda-list"
       data={rows}
       keyExtractor={(row: AgendaRow<T>) => (row.kind === 'record' ? `${row.day}:${keyOf(row.record)}` : `${row.day}:empty`)}
