@@ -44,6 +44,8 @@ export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) 
       // As the control shows them open and closed alike; said once so that opening and
       // closing the months does not draw every month again.
       hideExtraDays={false}
+      // Month titles are headings under the screen's title.
+      webAriaLevel={2}
       selected={today}
       pastScrollRange={MONTH_RANGE}
       futureScrollRange={MONTH_RANGE}
