@@ -15,16 +15,21 @@ const BAR_WIDTH = 14;
 const BASE = HEIGHT - LABEL_BAND;
 const TALLEST = BASE - COUNT_BAND;
 
-type Props = { bars: readonly FaultBar[]; label: string };
+type Props = { bars: readonly FaultBar[]; label: string; emptyNote?: string | null };
 
 /** Faults per month as bars, the count above a bar, the month's number below; one picture to a screen reader. */
-export default function FaultBarChart({ bars, label }: Props) {
+export default function FaultBarChart({ bars, label, emptyNote }: Props) {
   const slot = WIDTH / Math.max(1, bars.length);
   const most = Math.max(1, ...bars.map((b) => b.faults));
   return (
     <View accessible role="img" aria-label={label} style={styles.frame} testID="health-chart">
       <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} aria-hidden>
         <Line x1={0} y1={BASE} x2={WIDTH} y2={BASE} stroke={colors.border} strokeWidth={1} />
+        {emptyNote ? (
+          <SvgText x={WIDTH / 2} y={BASE / 2 + 5} fontSize={fontSizes.small} fill={colors.textHint} textAnchor="middle">
+            {emptyNote}
+          </SvgText>
+        ) : null}
         {bars.map((bar, k) => {
           const middle = slot * k + slot / 2;
           const height = (bar.faults / most) * TALLEST;

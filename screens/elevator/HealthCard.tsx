@@ -10,11 +10,11 @@ import { healthCardTexts } from './healthCardTexts';
 
 /** "运行概况": the faults of the last twelve months by month, the orders of that time, the last maintenance. */
 export default function HealthCard({ summary }: { summary: HealthSummary }) {
-  const { chartLabel, bars, stats } = healthCardTexts(summary);
+  const { chartLabel, bars, emptyNote, stats } = healthCardTexts(summary);
   return (
     <RecordCard title="运行概况" right="近12个月" testID="health-card">
       <Text style={styles.caption}>每月故障次数</Text>
-      <FaultBarChart bars={bars} label={chartLabel} />
+      <FaultBarChart bars={bars} label={chartLabel} emptyNote={emptyNote} />
       <View style={styles.stats}>
         {stats.map(({ label, value }) => (
           <View key={label} style={styles.stat} testID="health-stat">

@@ -22,6 +22,13 @@ describe('healthCardTexts', () => {
   });
 
   it.each([
+    ['no fault at all', {}, '无故障记录'],
+    ['one fault', { 4: 1 }, null],
+  ])('an empty chart says so: %s', (_name, faults, note) => {
+    expect(healthCardTexts(summary(faults)).emptyNote).toBe(note);
+  });
+
+  it.each([
     ['counts and the last day', {}, ['7单', '12单', '2026-03-01']],
     ['nothing maintained yet', { repairOrders: 0, maintenanceOrders: 0, lastMaintenance: null }, ['0单', '0单', '暂无']],
   ])('the figures: %s', (_name, rest, values) => {

@@ -12,6 +12,8 @@ export type HealthCardTexts = {
   /** What the chart says to a screen reader: "近12个月故障7次，最多为3月2次". */
   chartLabel: string;
   bars: FaultBar[];
+  /** Written across an empty chart, so that no bar does not read as no data. */
+  emptyNote: string | null;
   /** The figures under the chart, label above value. */
   stats: { label: string; value: string }[];
 };
@@ -34,6 +36,7 @@ export function healthCardTexts(summary: HealthSummary): HealthCardTexts {
   return {
     chartLabel: `近${months.length}个月故障${total}次${peakText(months)}`,
     bars: months.map(({ month, faults }) => ({ month, label: String(monthNumber(month)), faults })),
+    emptyNote: total === 0 ? '无故障记录' : null,
     stats: [
       { label: '急修工单', value: `${summary.repairOrders}单` },
       { label: '保养工单', value: `${summary.maintenanceOrders}单` },
