@@ -5,7 +5,7 @@ module.exports = {
   // Some of msw's helpers ship only as ES modules (.mjs).
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['./test/jestSetup.ts'],
+  setupFiles: ['./test/buildSettings.ts', './test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/serverStateReset.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@ant-design/.*|@bang88/.*|react-native-calendars|mqtt|msw|@mswjs/.*|until-async|rettime|@open-draft/.*|strict-event-emitter|outvariant|headers-polyfill|is-node-process|dayjs))',

@@ -3,6 +3,8 @@
 // Benchmarks reuse it with more seed data or a faster gateway (E2E_* settings).
 // With E2E_MOSQUITTO=1 a second web build, served on its own port, talks to a
 // broker on a port kept for it, which the tests start themselves (Mosquitto).
+// The second build stands for a build against a service's own back end: it asks
+// none of our reference back end's own paths (EXPO_PUBLIC_HEALTH_SUMMARY off).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,10 +46,12 @@ const privacyUrl = `http://127.0.0.1:${privacy}/${encodeURIComponent('产品App-
 process.env.EXPO_PUBLIC_SERVER_NAME = `http://127.0.0.1:${rest}`;
 process.env.EXPO_PUBLIC_MQTT_URL = `ws://127.0.0.1:${mqtt}/mqtt`;
 process.env.EXPO_PUBLIC_PRIVACY_URL = privacyUrl;
+process.env.EXPO_PUBLIC_HEALTH_SUMMARY = '1';
 const mosquittoUrl = mosquitto && `ws://127.0.0.1:${mosquitto.mqtt}/mqtt`;
 const [out, mosquittoOut] = await Promise.all([
   buildWebAsync(process.env.E2E_WEB_DIR ?? `dist/e2e-web-${process.pid}`),
-  mosquitto && buildWebAsync(`dist/e2e-web-mosquitto-${process.pid}`, { ...process.env, EXPO_PUBLIC_MQTT_URL: mosquittoUrl }),
+  mosquitto &&
+    buildWebAsync(`dist/e2e-web-mosquitto-${process.pid}`, { ...process.env, EXPO_PUBLIC_MQTT_URL: mosquittoUrl, EXPO_PUBLIC_HEALTH_SUMMARY: '0' }),
 ]);
 const server = await serveStatic(out, web, '127.0.0.1');
 const mosquittoServer = mosquitto && (await serveStatic(mosquittoOut, mosquitto.web, '127.0.0.1'));

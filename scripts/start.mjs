@@ -19,6 +19,8 @@ const HOST = env.PUBLIC_HOST ?? 'localhost';
 // The web build reaches the servers at the addresses these settings give.
 env.EXPO_PUBLIC_SERVER_NAME ??= `http://${HOST}:${REST_PORT}`;
 env.EXPO_PUBLIC_MQTT_URL ??= `ws://${HOST}:${MQTT_PORT}/mqtt`;
+// The reference back end has the health summary path: the elevator detail may ask it.
+env.EXPO_PUBLIC_HEALTH_SUMMARY ??= '1';
 if (PRIVACY_PORT !== '8888') env.EXPO_PUBLIC_PRIVACY_URL ??= `http://${HOST}:${PRIVACY_PORT}/${encodeURIComponent('产品App-隐私政策.html')}`;
 
 const out = path.join(root, 'dist', 'web');

@@ -53,12 +53,25 @@ function serveHistory(path: string, total: number, make: (n: number) => object) 
   return queries;
 }
 
-function serveElevator({ repairs = 0, maintains = 0 } = {}) {
+const months = ['2025-04', '2025-05', '2025-06', '2025-07', '2025-08', '2025-09', '2025-10', '2025-11', '2025-12', '2026-01', '2026-02', '2026-03'];
+const health = {
+  months: months.map((month) => ({ month, faults: { '2025-05': 1, '2026-03': 2 }[month] ?? 0 })),
+  repairOrders: 3,
+  maintenanceOrders: 24,
+  lastMaintenance: '2026-03-10',
+};
+
+type Resolver = Parameters<typeof http.get>[1];
+
+function serveElevator({ repairs = 0, maintains = 0, healthAnswer = (() => HttpResponse.json(health)) as Resolver } = {}) {
+  const healthAsked: string[] = [];
   backend.use(
     http.get(`${API}/elevator-archive/7`, () => HttpResponse.json({ teamName: '一班' })),
     http.get(`${API}/elevator/base/7`, () => HttpResponse.json(base)),
+    http.get(`${API}/elevator/7/health-summary`, (info) => (healthAsked.push(info.request.url), healthAnswer(info))),
   );
   return {
+    healthAsked,
     repairQueries: serveHistory('maintenance/repair-orders/customer', repairs, repairOrder),
     maintainQueries: serveHistory('property/maintenance/maintain-orders/page', maintains, (n) => ({ id: n })),
   };
@@ -160,6 +173,60 @@ describe('ElevatorDetailScreen', () => {
     renderDetail();
     expect(await screen.findByText('澜汀苑｜3号楼｜1号梯')).toBeTruthy();
     expect(screen.getByText('出厂编号:')).toBeTruthy();
+  });
+});
+
+describe('ElevatorDetailScreen: 运行概况', () => {
+  const chart = '近12个月故障3次，最多为3月2次';
+  beforeEach(() => (Toast.fail as jest.Mock).mockClear());
+
+  it('draws the card under the basic information from the answer, asked once however often the tabs switch', async () => {
+    const { healthAsked } = serveElevator();
+    renderDetail();
+    expect(await screen.findByLabelText(chart)).toBeTruthy();
+    const stats = screen.getAllByTestId('health-stat').map((node) =>
+      within(node)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    );
+    expect(stats).toEqual([
+      ['急修工单', '3单'],
+      ['保养工单', '24单'],
+      ['最近保养', '2026-03-10'],
+    ]);
+    openHistories();
+    fireEvent.press(screen.getByTestId('elevator-detail-tab-0'));
+    expect(screen.getByLabelText(chart)).toBeTruthy();
+    expect(healthAsked).toHaveLength(1);
+  });
+
+  it.each([
+    ['a back end without the path (404)', () => new HttpResponse('Not Found', { status: 404 })],
+    ['a 500', () => new HttpResponse('boom', { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a page of another shape', () => HttpResponse.json({ records: [], total: 0 })],
+  ])('draws no card and shows no toast after %s', async (_name, answer) => {
+    const { healthAsked } = serveElevator({ healthAnswer: answer as Resolver });
+    renderDetail();
+    expect(await screen.findByText('澜汀苑｜3号楼｜1号梯')).toBeTruthy();
+    await waitFor(() => expect(healthAsked).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('health-card')).toBeNull();
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing and draws no card when the build has the setting off', async () => {
+    process.env.EXPO_PUBLIC_HEALTH_SUMMARY = '0';
+    try {
+      const { healthAsked } = serveElevator();
+      renderDetail();
+      expect(await screen.findByText('维保班组\u00A0\u00A0\u00A0:一班')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(healthAsked).toEqual([]);
+      expect(screen.queryByTestId('health-card')).toBeNull();
+    } finally {
+      process.env.EXPO_PUBLIC_HEALTH_SUMMARY = '1';
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import {
   RUNNING_DATA_LABELS,
   summaryLines,
 } from './elevatorDetailLines';
+import HealthCard from './HealthCard';
 import HistoryLine from './HistoryLine';
 import HistoryPager from './HistoryPager';
 import { useElevatorDetail } from './useElevatorDetail';
@@ -25,7 +26,7 @@ const BASIC = 0;
 
 /** One elevator of the archive: its data, and its repair and maintenance histories. */
 export default function ElevatorDetailScreen({ route }: ScreenProps<'ElevatorDetail'>) {
-  const { archive, base, repairPage, maintainPage, loadRepairPage, loadMaintainPage } = useElevatorDetail(route.params?.id);
+  const { archive, base, repairPage, maintainPage, loadRepairPage, loadMaintainPage, health } = useElevatorDetail(route.params?.id);
   const { registration, model, factory } = base;
   const [tab, setTab] = useState(BASIC);
 
@@ -38,6 +39,7 @@ export default function ElevatorDetailScreen({ route }: ScreenProps<'ElevatorDet
           <RecordCard title="出厂参数" lines={factoryLines(factory)} />
           <RecordCard title="运行数据" lines={RUNNING_DATA_LABELS} />
           <RecordCard title="维保信息" lines={maintenanceTeamLines(archive)} />
+          {health ? <HealthCard summary={health} /> : null}
         </Screen>
       ) : (
         <Screen scroll style={styles.screen} testID="elevator-detail-history">

@@ -1,8 +1,10 @@
 import { Button } from '@ant-design/react-native';
 import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { spacing } from '@/foundation/theme';
 import FaultPanel from '@/screens/repair/FaultPanel';
 import { useOperationLog } from '@/services/queries/orders';
 import type { Id } from '@/types/api/common';
@@ -11,6 +13,7 @@ import EvaluationBlock from './EvaluationBlock';
 import OrderDetailFrame from './OrderDetailFrame';
 import { OperationSteps, OrderDetailCard, OrderTitleStrip, PartsPanel, PropertySignatureCard, StaffSignaturesCard } from './OrderDetailSections';
 import { orderKindOf } from './orderKinds';
+import ShareOrderButton from './ShareOrderButton';
 
 type Params = { id?: Id; callback?: () => void } | undefined;
 
@@ -36,14 +39,22 @@ export default function OrderDetailScreen<Name extends 'RepairDetail' | 'Mainten
     callback.current?.();
   }, []);
 
-  const evaluate = (
-    <Button type="primary" testID={kind.testIDs.evaluate} onPress={() => navigateTo(navigation, kind.routes.appraise, { id })}>
-      服务评价
-    </Button>
+  const footer = (
+    <View style={styles.footer}>
+      <ShareOrderButton wording={kind.share} order={order} testID="order-share" />
+      <Button
+        style={styles.evaluate}
+        type="primary"
+        testID={kind.testIDs.evaluate}
+        onPress={() => navigateTo(navigation, kind.routes.appraise, { id })}
+      >
+        服务评价
+      </Button>
+    </View>
   );
 
   return (
-    <OrderDetailFrame footer={evaluate} testID={kind.testIDs.detail}>
+    <OrderDetailFrame footer={footer} testID={kind.testIDs.detail}>
       <OrderTitleStrip order={order} />
       <OrderDetailCard order={order} staff={staff} />
       {kind.showsFault ? <FaultPanel order={order} /> : null}
@@ -55,3 +66,8 @@ export default function OrderDetailScreen<Name extends 'RepairDetail' | 'Mainten
     </OrderDetailFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', gap: spacing.md },
+  evaluate: { flex: 2 },
+});

@@ -11,6 +11,7 @@ import type { OrderRecord } from '@/types/api/orders';
 import type { ReplacedPart, RepairWorkOrder } from '@/types/api/repair';
 
 import { orderCardLines } from './orderCardLines';
+import type { ShareWording } from './orderShareText';
 
 /** The order of a detail or an evaluation, of either kind. */
 export type KindOrder = RepairWorkOrder | MaintainWorkOrder;
@@ -36,6 +37,8 @@ export type OrderKind = {
   useReplacedParts: (id: Id) => readonly ReplacedPart[];
   /** Whether the detail shows the fault and its repair. */
   showsFault: boolean;
+  /** How the detail's "分享" names the order and its time. */
+  share: ShareWording;
   /** The three lines of the order's card in the list and the calendar. */
   cardLines: (order: OrderRecord) => [string, string, string];
   testIDs: { detail: string; evaluate?: string };
@@ -51,6 +54,7 @@ export const ORDER_KINDS = {
     useOrder: useRepairOrder,
     useReplacedParts: (id) => useReplacedParts(id).data ?? NO_PARTS,
     showsFault: true,
+    share: { title: '急修工单', timeLabel: '报修时间' },
     cardLines: (order) => orderCardLines(order),
     testIDs: { detail: 'repair-detail' },
   },
@@ -62,6 +66,7 @@ export const ORDER_KINDS = {
     useOrder: useMaintainOrder,
     useReplacedParts: () => NO_PARTS,
     showsFault: false,
+    share: { title: '保养工单', timeLabel: '派单时间' },
     cardLines: (order) => orderCardLines(order, '｜接单'),
     testIDs: { detail: 'maintenance-detail', evaluate: 'maintenance-evaluate' },
   },

@@ -1,8 +1,9 @@
 import { HttpClient } from '@/services/http/httpClient';
 import type { Id, Page } from '@/types/api/common';
-import type { ElevatorArchive, ElevatorBase, ElevatorRecord, PlaceRecord } from '@/types/api/elevator';
+import type { ElevatorArchive, ElevatorBase, ElevatorRecord, HealthSummary, PlaceRecord } from '@/types/api/elevator';
 import type { MaintainOrderRecord, RepairOrderRecord } from '@/types/api/orders';
 
+import { healthSummaryOf } from './healthSummary';
 // The order pages, asked here for one elevator's history.
 import { MAINTAIN_ORDER_PAGE_PATH } from './maintenance';
 import { segment } from './paths';
@@ -15,6 +16,7 @@ export const ELEVATORS_PATH = 'property/elevator/common/list';
 
 export const elevatorArchivePath = (id: Id) => `elevator-archive/${segment(id)}`;
 export const elevatorBasePath = (id: Id) => `elevator/base/${segment(id)}`;
+export const elevatorHealthPath = (id: Id) => `elevator/${segment(id)}/health-summary`;
 
 /** The archive record; an empty answer is an empty record. */
 export async function fetchElevatorArchive(id: Id): Promise<ElevatorArchive> {
@@ -49,4 +51,16 @@ export async function fetchRepairHistory(elevatorId: Id, pageNo: number): Promis
 export async function fetchMaintainHistory(elevatorId: Id, pageNo: number): Promise<Page<MaintainOrderRecord>> {
   const { data } = await HttpClient.get<Page<MaintainOrderRecord>>(MAINTAIN_ORDER_PAGE_PATH, { elevatorId, pageNo });
   return data ?? {};
+}
+
+/**
+ * The elevator's last twelve months at a glance, from our own back end's path. Quiet: a
+ * back end without the path, or any failure, leaves the card out without a toast. An
+ * answer of another shape fails like no answer.
+ */
+export async function fetchElevatorHealth(id: Id): Promise<HealthSummary> {
+  const { data } = await HttpClient.get<unknown>(elevatorHealthPath(id), {}, { quiet: true });
+  const summary = healthSummaryOf(data);
+  if (!summary) throw new Error('the health summary has another shape');
+  return summary;
 }

@@ -70,6 +70,18 @@ describe('HttpClient', () => {
     expect(Toast.fail).toHaveBeenCalledWith('请联系开发人员');
   });
 
+  it.each([
+    ['a 404 (a back end without the path)', () => new HttpResponse('Not Found', { status: 404 })],
+    ['a 401', () => new HttpResponse('登录已失效，请重新登录', { status: 401 })],
+    ['no answer at all', () => HttpResponse.error()],
+  ])('a quiet request fails its caller without a toast for %s; the next plain one toasts', async (_name, resolver) => {
+    backend.use(http.get(`${API}/optional`, resolver));
+    await expect(HttpClient.get('optional', {}, { quiet: true })).rejects.toBeTruthy();
+    expect(Toast.fail).not.toHaveBeenCalled();
+    await expect(HttpClient.get('optional')).rejects.toBeTruthy();
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+  });
+
   // Regression: the login limit's answer showed "请联系开发人员" for ten minutes.
   it.each([
     ['a text body', () => new HttpResponse('登录失败次数过多，请稍后再试', { status: 429 }), '登录失败次数过多，请稍后再试'],

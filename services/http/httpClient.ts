@@ -69,13 +69,6 @@ function configuredClient(): Promise<AxiosInstance> {
       else config.headers.delete('Authorization');
       return config;
     });
-    instance.interceptors.response.use(
-      (response) => response,
-      (error) => {
-        toastFailure(error);
-        return Promise.reject(error);
-      },
-    );
     return instance;
   });
   // A chunk that failed to arrive is asked for again by the next request.
@@ -85,21 +78,29 @@ function configuredClient(): Promise<AxiosInstance> {
 
 export type { Query } from '@/types/api/common';
 
+/**
+ * What a caller may add to one request: `quiet` for a request whose failure the user need
+ * not hear of (an optional path a service back end may lack), which the caller handles alone.
+ */
+export type RequestOptions = { quiet?: boolean };
+
 /** A request through the configured client; a library that could not be fetched fails it like no answer. */
-async function send<T>(request: (http: AxiosInstance) => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
-  let http: AxiosInstance;
+async function send<T>(
+  request: (http: AxiosInstance) => Promise<AxiosResponse<T>>,
+  { quiet = false }: RequestOptions = {},
+): Promise<AxiosResponse<T>> {
   try {
-    http = await configuredClient();
+    const http = await configuredClient();
+    return await request(http);
   } catch (error) {
-    toastFailure(error);
+    if (!quiet) toastFailure(error);
     throw error;
   }
-  return request(http);
 }
 
 export const HttpClient = {
-  get<T = any>(path: string, params: Query = {}): Promise<AxiosResponse<T>> {
-    return send((http) => http.get<T>(path, { params }));
+  get<T = any>(path: string, params: Query = {}, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    return send((http) => http.get<T>(path, { params }), options);
   },
   post<T = any>(path: string, body: unknown = {}): Promise<AxiosResponse<T>> {
     return send((http) => http.post<T>(path, body));

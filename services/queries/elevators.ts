@@ -1,11 +1,13 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { healthSummaryEnabled } from '@/foundation/buildFeatures';
 import {
   ELEVATOR_PAGE_PATH,
   fetchBuildings,
   fetchElevatorArchive,
   fetchElevatorBase,
+  fetchElevatorHealth,
   fetchElevators,
   fetchMaintainHistory,
   fetchRealEstates,
@@ -23,6 +25,7 @@ export const elevatorKeys = {
   all: ['elevators'] as const,
   archive: (id: Id) => [...elevatorKeys.all, 'archive', String(id)] as const,
   base: (id: Id) => [...elevatorKeys.all, 'base', String(id)] as const,
+  health: (id: Id) => [...elevatorKeys.all, 'health', String(id)] as const,
   history: (kind: HistoryKind, id: Id, pageNo: number) => [...elevatorKeys.all, 'history', kind, String(id), pageNo] as const,
   realEstates: () => [...elevatorKeys.all, 'realEstates'] as const,
   buildings: (realEstateId: Id) => [...elevatorKeys.all, 'buildings', String(realEstateId)] as const,
@@ -50,6 +53,18 @@ export function useElevatorArchive(id: Id | null | undefined) {
 
 export function useElevatorBase(id: Id | null | undefined) {
   return useAccountQuery({ ...elevatorQueries.base(id ?? ''), enabled: given(id) });
+}
+
+/**
+ * The elevator's last twelve months at a glance, asked only of a back end built to have the
+ * path. Its failures are quiet; the detail draws the card only from an answer of this opening.
+ */
+export function useElevatorHealth(id: Id | null | undefined) {
+  return useAccountQuery({
+    queryKey: elevatorKeys.health(id ?? ''),
+    queryFn: () => fetchElevatorHealth(id ?? ''),
+    enabled: healthSummaryEnabled() && given(id),
+  });
 }
 
 /** One page of an elevator's repair or maintenance history; the shown page stays while the next loads. */

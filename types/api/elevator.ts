@@ -59,3 +59,18 @@ export type ElevatorBase = { registration: Registration; model: ElevatorModel; f
 
 /** A real estate or a building of the chooser's lists. */
 export type PlaceRecord = { id: Id; name?: string | null; [field: string]: unknown };
+
+/** Faults (repair orders) reported in one month, "YYYY-MM" in China time. */
+export type MonthFaults = { month: string; faults: number };
+
+/**
+ * GET elevator/{id}/health-summary (the reference back end's own path): the last twelve
+ * months, oldest first, the current one last; the orders of that time; the day of the
+ * last finished maintenance ("YYYY-MM-DD"), null when there was none.
+ */
+export type HealthSummary = {
+  months: MonthFaults[];
+  repairOrders: number;
+  maintenanceOrders: number;
+  lastMaintenance: string | null;
+};

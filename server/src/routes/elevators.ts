@@ -1,5 +1,5 @@
 // The elevator archive: the paged list, one elevator's archive and base data,
-// and the three chooser lists (real estates, buildings, elevators).
+// one elevator's health summary, and the three chooser lists (real estates, buildings, elevators).
 import type { FastifyInstance } from 'fastify';
 import type { PlaceRecord } from '../../../types/api/elevator.js';
 import type { Context } from '../http/context.js';
@@ -9,6 +9,7 @@ import { Where } from '../db/pagedQuery.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { filterText, idParams } from '../http/schemas.js';
 import { archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_FROM, elevatorRecord, findElevator, type ElevatorRow } from '../records/elevator.js';
+import { healthSummary } from '../records/elevatorHealth.js';
 
 /** A real estate or building of the chooser's lists. */
 type Place = { id: number; name: string } & PlaceRecord;
@@ -38,6 +39,12 @@ export function elevatorRoutes(app: FastifyInstance, { db }: Context): void {
     const row = findElevator(db, req.caller.customerId, req.params.id);
     if (!row) throw notFound();
     return baseRecord(row);
+  });
+
+  // Our own path: a service back end need not have it, and the app asks it only when built to.
+  app.get<{ Params: { id: number } }>('/elevator/:id/health-summary', { schema: { params: idParams } }, async (req) => {
+    if (!findElevator(db, req.caller.customerId, req.params.id)) throw notFound();
+    return healthSummary(db, req.params.id);
   });
 
   // Chooser lists: a parent that is unknown or another account's has no children.
