@@ -1,3 +1,5 @@
+/** @jest-environment node */
+/* global jest, describe, it, expect, Buffer */
 // The kept transform cache: a module that inlines build settings is reused only under the same ones.
 const { buildSettings } = require('./buildSettings');
 const { SettingsAwareStore } = require('./settingsAwareStore');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
+import { errorMessage } from '@/foundation/errorMessage';
 import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
 import { useElevatorFetcher } from '@/services/queries/elevators';
@@ -56,7 +57,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
           if (mine()) setConnectTip(status);
         },
       })
-      .catch((error) => console.debug('opening the broker connection failed', String(error)));
+      .catch((error) => console.debug('opening the broker connection failed', errorMessage(error)));
   }, []);
 
   const showElevator = useCallback(

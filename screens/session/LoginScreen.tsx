@@ -6,6 +6,7 @@ import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { Constansts } from '@/foundation/Common';
+import { errorMessage } from '@/foundation/errorMessage';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
@@ -50,7 +51,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       setFlagsRead(true);
     })().catch((error) => {
       // Consent that cannot be read is asked for again.
-      console.debug('reading the stored session failed', String(error));
+      console.debug('reading the stored session failed', errorMessage(error));
       if (!active) return;
       setDialogVisible(true);
       setConsentRead(true);
