@@ -2,7 +2,7 @@
 // orders for several pages, and a second account to prove that data is scoped.
 // A fixed pseudo-random sequence keeps ids and codes the same on every fresh start.
 import type { Database } from 'better-sqlite3';
-import { DAY, HOUR, MINUTE } from '../time.js';
+import { DAY, HOUR, MINUTE, wallClockAt, yearMonth, zonedTime } from '../time.js';
 import {
   brands,
   controlSystems,
@@ -64,8 +64,8 @@ function floorReportOf(plan: EstatePlan, building: string) {
   return plan.floorStyle === 'count' ? 'number' : 'name';
 }
 
-const yearStart = (year: number) => new Date(year, 0, 1).getTime();
-const yearEnd = (year: number) => new Date(year, 11, 31, 23, 59, 59).getTime();
+const yearStart = (year: number) => zonedTime(year, 1, 1);
+const yearEnd = (year: number) => zonedTime(year, 12, 31, 23, 59, 59);
 
 export function seedDatabase(db: Database, o: SeedOptions): void {
   const rnd = sequence(20240601);
@@ -102,7 +102,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   let elevatorSeq = 0;
   let repairSeq = 0;
   const maintenance = maintenanceSeeder(db, rnd, now);
-  const thisYear = new Date(now).getFullYear();
+  const thisYear = wallClockAt(now).year;
 
   interface SeededElevator {
     id: number;
@@ -128,7 +128,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       elevatorSeq++;
       const b = rnd.pick(brands);
       const factoryYear = 2012 + Math.floor(rnd.next() * 11);
-      const factoryDate = new Date(factoryYear, Math.floor(rnd.next() * 12), 1 + Math.floor(rnd.next() * 27)).getTime();
+      const factoryDate = zonedTime(factoryYear, 1 + Math.floor(rnd.next() * 12), 1 + Math.floor(rnd.next() * 27));
       const regCode = `31103301${String(factoryYear)}${String(elevatorSeq).padStart(8, '0')}`;
       const team = teams[estate.estateId % teams.length];
       const freight = n === 4;
@@ -178,11 +178,10 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       const status: number = k === 0 ? (count > 10 ? 1 : 2) : k === 1 && count > 3 ? 3 : rnd.next() < 0.6 ? 5 : 4;
       const done = status >= 4;
       const kind = rnd.pick(repairKinds);
-      const d = new Date(created);
       ids.push(
         Number(
           ins.repair.run(
-            `JX${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(repairSeq).padStart(5, '0')}`,
+            `JX${yearMonth(created)}${String(repairSeq).padStart(5, '0')}`,
             el.id,
             el.team,
             status === 1 ? null : rnd.pick(workers),

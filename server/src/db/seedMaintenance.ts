@@ -3,7 +3,7 @@
 // any day the demo starts: orders every fortnight per elevator, several on some
 // days, a few created today and during the last week.
 import type { Database } from 'better-sqlite3';
-import { DAY, HOUR, MINUTE } from '../time.js';
+import { DAY, HOUR, MINUTE, startOfDay, yearMonth } from '../time.js';
 import { propertySignaturePath, propertySigners, staffSignaturePath } from '../uploads/signatureFiles.js';
 import { checklistEntries } from './inspectionChecklist.js';
 import { workers } from './seedData.js';
@@ -28,11 +28,6 @@ export interface Random {
 const COMMENTS = ['保养及时，工作认真', '师傅很专业，讲解清楚', '现场清理干净', '希望下次提前电话通知', null];
 
 const staffSignature = (name: string) => staffSignaturePath(workers.indexOf(name));
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
 
 function typeOf(k: number): string {
   return k % 12 === 11 ? '年度保养' : k % 6 === 5 ? '半年保养' : k % 3 === 2 ? '季度保养' : '半月保养';
@@ -67,8 +62,7 @@ export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
   function order(el: SeedElevatorRef, created: number, status: 1 | 2 | 3, type: string, plan = created + 3 * DAY): number {
     seq++;
     const id = MAINTAIN_ID_BASE + seq;
-    const d = new Date(created);
-    const code = `BY${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(seq).padStart(5, '0')}`;
+    const code = `BY${yearMonth(created)}${String(seq).padStart(5, '0')}`;
     const assignee = status === 1 ? null : rnd.pick(workers);
     const doneAt = status === 3 ? Math.min(now, created + (2 + Math.floor(rnd.next() * 40)) * HOUR) : null;
     ins.order.run(id, code, el.id, el.team, assignee, type, plan, status, status === 3 ? 1 : 0, created, doneAt);
@@ -174,13 +168,9 @@ export function seedInspections(
   const remarks = ['轿厢照明灯一只不亮', '层门地坎有杂物，已清理', '底坑有少量积水', '按钮面板松动'];
 
   for (const [n, time] of times.entries()) {
-    const d = new Date(time);
     const el = o.elevators[n % o.elevators.length];
     const id = Number(insInspection.run(`seed-${n}`, o.customerId, el.id, o.workerName, o.signature, time).lastInsertRowid);
-    db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(
-      `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`,
-      id,
-    );
+    db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(`XJ${yearMonth(time)}${String(id).padStart(5, '0')}`, id);
     o.dictIds.forEach((dictId, position) => {
       const failed = rnd.next() < 0.08;
       const photo = photoItems.has(dictId) && rnd.next() < 0.4 ? `seed-images/photo-${1 + (dictId % 4)}.svg` : null;

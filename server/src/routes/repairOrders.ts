@@ -12,6 +12,7 @@ import { findMaintainOrder } from '../records/maintainDetail.js';
 import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
 import { findRepairOrder, REPAIR_COLUMNS, repairOrderDetail, repairOrderRecord, replacedParts } from '../records/repairOrder.js';
+import { yearMonth } from '../time.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
@@ -87,8 +88,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
       const due = repairDispatch.dueTime(now);
       const created = db.transaction(() => {
         const { next } = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM repair_orders').get() as { next: number };
-        const d = new Date(now);
-        const code = `JX${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(next, 5)}`;
+        const code = `JX${yearMonth(now)}${pad(next, 5)}`;
         const id = Number(
           db
             .prepare(
