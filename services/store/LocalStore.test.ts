@@ -113,8 +113,9 @@ describe('removeAllKey', () => {
     await LocalStore.saveString('messageData', '[]');
     await LocalStore.removeAllKey();
     expect(await plainItems()).toEqual({ firstLogin: '1' });
-    expect(secureItems.has('token')).toBe(false);
+    expect(secureItems.size).toBe(0);
     expect(await LocalStore.getString('token')).toBeUndefined();
+    expect(await LocalStore.getString('hold_user_info')).toBeUndefined();
   });
 
   it('does not write firstLogin when the clearing fails, and passes the failure on', async () => {
