@@ -57,6 +57,18 @@ const SIZE_LITERALS = [
   },
 ];
 
+// A failure is logged by its message: a request's error carries the request, token and body included.
+const LOG_MESSAGE = 'log a failure by its message (`errorMessage(error)` of foundation/errorMessage.ts), never the error itself.';
+const ERROR_NAMES = /^(e|err|error|reason|cause|cleanup|failure|exception)$/.source;
+const IN_LOG = "CallExpression[callee.object.name='console']";
+const LOGGED_ERRORS = [
+  { selector: `${IN_LOG} > Identifier.arguments[name=/${ERROR_NAMES}/]`, message: LOG_MESSAGE },
+  { selector: `${IN_LOG} > ObjectExpression.arguments > Property > Identifier.value[name=/${ERROR_NAMES}/]`, message: LOG_MESSAGE },
+  { selector: `${IN_LOG} TemplateLiteral > Identifier.expressions[name=/${ERROR_NAMES}/]`, message: LOG_MESSAGE },
+  { selector: `${IN_LOG} > CallExpression.arguments[callee.name='String']`, message: LOG_MESSAGE },
+  { selector: `${IN_LOG} > CallExpression.arguments[callee.object.name='JSON']`, message: LOG_MESSAGE },
+];
+
 const COMPONENT_FOLDERS = {
   patterns: [{ group: ['@/components/*/*'], message: "import a component folder through its index ('@/components/Name')." }],
 };
@@ -77,7 +89,7 @@ module.exports = [
       'import/no-restricted-paths': ['error', { zones: zonesFor({ tests: false }) }],
       // A component folder is entered through its index.
       'no-restricted-imports': ['error', COMPONENT_FOLDERS],
-      'no-restricted-syntax': ['error', ...LATE_CALLS, ...COLOUR_LITERALS, ...SIZE_LITERALS],
+      'no-restricted-syntax': ['error', ...LATE_CALLS, ...COLOUR_LITERALS, ...SIZE_LITERALS, ...LOGGED_ERRORS],
       'import/no-cycle': 'error',
       'import/order': [
         'warn',
@@ -102,11 +114,11 @@ module.exports = [
       ],
     },
   },
-  { files: [THEME], rules: { 'no-restricted-syntax': ['error', ...LATE_CALLS, ...SIZE_LITERALS] } },
+  { files: [THEME], rules: { 'no-restricted-syntax': ['error', ...LATE_CALLS, ...SIZE_LITERALS, ...LOGGED_ERRORS] } },
   {
     files: LOADERS,
     rules: {
-      'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SIZE_LITERALS],
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SIZE_LITERALS, ...LOGGED_ERRORS],
       '@typescript-eslint/no-restricted-imports': ['error', COMPONENT_FOLDERS],
     },
   },

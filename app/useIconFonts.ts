@@ -1,6 +1,8 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { errorMessage } from '@/foundation/errorMessage';
+
 import { ICON_FONT_FILES } from './iconFonts';
 
 /**
@@ -12,7 +14,7 @@ import { ICON_FONT_FILES } from './iconFonts';
 export function useIconFonts(): boolean {
   const [loaded, error] = useFonts(ICON_FONT_FILES);
   useEffect(() => {
-    if (error) console.error('the icon fonts failed to load', String(error));
+    if (error) console.error('the icon fonts failed to load', errorMessage(error));
   }, [error]);
   return loaded || error != null;
 }

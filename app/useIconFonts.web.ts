@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { errorMessage } from '@/foundation/errorMessage';
+
 import { ICON_FONT_FILES } from './iconFonts';
 
 type FontFile = string | { uri: string };
@@ -16,7 +18,7 @@ export function useIconFonts(): boolean {
       const url = typeof file === 'string' ? file : file.uri;
       const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
       document.fonts.add(face);
-      face.load().catch((error) => console.error('the icon fonts failed to load', family, String(error)));
+      face.load().catch((error) => console.error('the icon fonts failed to load', family, errorMessage(error)));
     }
   }, []);
   return true;

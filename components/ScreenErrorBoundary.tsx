@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 export const SCREEN_ERROR_TEXT = '页面出错了';
@@ -26,7 +27,7 @@ export default class ScreenErrorBoundary extends React.Component<Props, { failed
   }
 
   componentDidCatch(error: unknown): void {
-    console.error('a screen failed to draw', String(error));
+    console.error('a screen failed to draw', errorMessage(error));
   }
 
   private leave = () => {

@@ -6,21 +6,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from './freePort';
+
 const HOST = '127.0.0.1';
 // Debian installs the broker in /usr/sbin, which a user's PATH may lack.
 const MOSQUITTO = existsSync('/usr/sbin/mosquitto') ? '/usr/sbin/mosquitto' : 'mosquitto';
 const MISSING = 'Mosquitto is needed for these tests: apt-get install mosquitto mosquitto-clients';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -53,7 +44,7 @@ export class Mosquitto {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'mosquitto-'));
     // Run as root, Mosquitto drops to its own user, which must still read these files.
     chmodSync(dir, 0o755);
-    const broker = new Mosquitto(wsPort, await freePort(), dir, options.passwords !== undefined);
+    const broker = new Mosquitto(wsPort, await freePort(HOST), dir, options.passwords !== undefined);
     if (options.passwords) broker.setPasswords(options.passwords);
     const lines = [
       'per_listener_settings true',

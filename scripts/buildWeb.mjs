@@ -1,9 +1,9 @@
 // Exports the web build, pointed at the servers the EXPO_PUBLIC_* settings name.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import buildSettingsModule from '../metro/buildSettings.js';
 import { makePageChinese } from '../web-bundle/chinesePage.mjs';
 import { deferSharedChunk } from '../web-bundle/deferSharedChunk.mjs';
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
@@ -23,19 +23,17 @@ export const SOURCES = [
   'patches',
   'metro.config.js',
   'web-bundle',
+  'metro',
 ];
 
-export function publicSettings(env = process.env) {
-  return Object.fromEntries(
-    Object.entries(env)
-      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-      .sort(),
-  );
-}
+/** The settings a build inlines (Expo's public env and APP_VARIANT). */
+export const publicSettings = buildSettingsModule.buildSettings;
 
-const exportCommand = (out) => `npx expo export --platform web --clear --output-dir "${out}"`;
+// The bundler's transform cache is kept between builds (metro.config.js): a module that
+// inlines the settings is built again when they differ, every other one is reused.
+const exportCommand = (out) => `npx expo export --platform web --output-dir "${out}"`;
 // The export's own report goes to stderr, so that stdout stays for results.
-const exportOptions = (env, cache) => ({ cwd: root, stdio: ['ignore', 2, 2], env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache } });
+const exportOptions = (env) => ({ cwd: root, stdio: ['ignore', 2, 2], env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
 
 function finishBuild(out, env) {
   // The chunk the lazy screens share runs with the first of them, not with the first page.
@@ -47,30 +45,18 @@ function finishBuild(out, env) {
 
 export function buildWeb(outputDir = 'dist/web', env = process.env) {
   const out = path.resolve(root, outputDir);
-  // The addresses are inlined at build time and a cached transform would keep old ones, so
-  // each build gets a bundler cache of its own (also keeping side-by-side builds apart).
-  const cache = mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
-  try {
-    execSync(exportCommand(out), exportOptions(env, cache));
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+  execSync(exportCommand(out), exportOptions(env));
   return finishBuild(out, env);
 }
 
 /** The same build without blocking, so that builds with other settings can run side by side. */
 export async function buildWebAsync(outputDir, env = process.env) {
   const out = path.resolve(root, outputDir);
-  const cache = mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
-  try {
-    await new Promise((resolve, reject) => {
-      const child = spawn(exportCommand(out), { ...exportOptions(env, cache), shell: true });
-      child.on('error', reject);
-      child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the web export stopped (exit ${code})`))));
-    });
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+  await new Promise((resolve, reject) => {
+    const child = spawn(exportCommand(out), { ...exportOptions(env), shell: true });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the web export stopped (exit ${code})`))));
+  });
   return finishBuild(out, env);
 }
 

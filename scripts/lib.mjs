@@ -43,7 +43,15 @@ export function freePort() {
   });
 }
 
-/** Starts the reference back end and resolves once it says it is ready. */
+/** Whether a server could not listen on this port and address because another one does. */
+export function portInUse(port, host) {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    server.listen(Number(port), host, () => server.close(() => resolve(false)));
+  });
+}
+
 /**
  * Stops a back end from startBackend and waits until it has gone: one that is still
  * closing its connections when the caller exits would stay behind on its ports.
@@ -61,6 +69,7 @@ export function stopBackend(child, graceMs = 5000) {
   });
 }
 
+/** Starts the reference back end and resolves once it says it is ready. */
 export function startBackend(env, { quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,

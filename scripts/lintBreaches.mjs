@@ -121,6 +121,20 @@ export const BREACHES = [
     says: 'the hooks of services/queries',
   },
   {
+    name: 'a hook logs a failed request whole',
+    file: 'screens/breach/LoggedError.ts',
+    source: "export const report = (error: unknown) => console.debug('not sent', error);\n",
+    rule: SYNTAX_RULE,
+    says: 'log a failure by its message',
+  },
+  {
+    name: 'a service logs a failure as text',
+    file: 'services/breach/LoggedText.ts',
+    source: "export const report = (cause: unknown) => console.error('failed', String(cause));\n",
+    rule: SYNTAX_RULE,
+    says: 'log a failure by its message',
+  },
+  {
     name: "a screen reaches into a component's folder",
     file: 'screens/breach/DeepComponent.tsx',
     source: "import PagedList from '@/components/PagedList/PagedList';\n\nexport const list = PagedList;\n",

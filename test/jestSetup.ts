@@ -23,3 +23,26 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },
 }));
+
+// The test preset's platform says it is React Native 1000.0, and libraries that choose their code
+// by the version (the stack navigator's interaction handles) then take the path for versions that
+// still had InteractionManager. Report the installed version, as a device does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
+
+// The app runs as a development or store build, never inside Expo Go; the preset's native modules
+// include Expo Go's, which would make the notification library warn that it lacks push there.
+{
+  const nativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default;
+  delete nativeModules.ExpoGo;
+  delete nativeModules.NativeUnimoduleProxy.exportedMethods.ExpoGo;
+  delete nativeModules.NativeUnimoduleProxy.modulesConstants?.ExpoGo;
+}
+
+// The app's development trail (console.debug) stays out of the test report, so that a warning
+// stands out; a test that checks what is logged spies on it.
+console.debug = () => undefined;

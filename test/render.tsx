@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { quietSerializableWarning } from '@/app/navigation/quietSerializableWarning';
 import { INITIAL_PARAMS } from '@/foundation/navigation/navigationTypes';
 import { QueryProvider } from '@/services/queries/QueryProvider';
 
@@ -33,6 +34,8 @@ type ScreenEntry = { name: string; component: React.ComponentType<any>; params?:
  * entry is the initial route; the others can be navigated to by name.
  */
 export function renderInStack(screens: ScreenEntry[], options: RenderOptions = {}) {
+  // As in the app's navigator: screens hand callbacks to the screens they open.
+  quietSerializableWarning();
   const Stack = createStackNavigator();
   return renderWithProviders(
     <NavigationContainer>

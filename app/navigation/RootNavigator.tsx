@@ -6,8 +6,11 @@ import { INITIAL_PARAMS, RootStackParamList, RouteName, RouteRows } from '@/foun
 
 import AppHeader from '../AppHeader';
 import { RouteTable } from '../RouteTable';
+import { quietSerializableWarning } from './quietSerializableWarning';
 import { sharedStackOptions } from './stackOptions';
 
+// Screens hand callbacks to the screens they open, through params.
+quietSerializableWarning();
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The stack's screen for one row of the route table. */

@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 type ScreenModule = { default: React.ComponentType<any> };
@@ -16,7 +17,7 @@ class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.error('screen failed to load', String(error));
+    console.error('screen failed to load', errorMessage(error));
   }
 
   render() {

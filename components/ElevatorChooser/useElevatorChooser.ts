@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOption, PickerOptionValue } from '@/components/OptionPicker';
+import { errorMessage } from '@/foundation/errorMessage';
 import { useElevatorFetcher } from '@/services/queries/elevators';
 import type { ElevatorArchive } from '@/types/api/elevator';
 
@@ -55,7 +56,7 @@ export function useElevatorChooser({ loadArchive, onElevatorChange, initialEleva
   }, []);
 
   const load = useCallback(<B>(request: Promise<B>, apply: (body: B) => void) => {
-    request.then(apply).catch((error) => console.debug('chooser request failed', String(error)));
+    request.then(apply).catch((error) => console.debug('chooser request failed', errorMessage(error)));
   }, []);
 
   useEffect(() => {

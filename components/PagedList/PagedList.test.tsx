@@ -266,7 +266,8 @@ describe('PagedList', () => {
   it('changes nothing when a page request fails', async () => {
     let fail = false;
     const queries = serveRows((p) => {
-      if (fail) throw new Error('down');
+      // A thrown answer is the answer: the back end fails the request.
+      if (fail) throw new HttpResponse('down', { status: 500 });
       return page((Number(p.get('pageNo')) - 1) * 10 + 1, 10);
     });
     renderList(plainList);

@@ -4,8 +4,10 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
+import { LocalStore } from '@/services/store/LocalStore';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
+import { resetStore } from '@/test/store';
 
 import InspectionScreen from './InspectionScreen';
 
@@ -185,5 +187,26 @@ describe('InspectionScreen', () => {
     expect(Toast.fail).toHaveBeenCalledWith('巡检项不存在');
     expect(routeNames()).toEqual(['main', 'inspection']);
     expect(screen.getByTestId('checklist-item-21-remark')).toHaveProp('value', '灯暗');
+  });
+
+  // A request's error carries the request: the session token in its headers, the signature's base64 in its body.
+  it.each([
+    ['the signature upload', `${API}/basic/upload/base64ToImg`],
+    ['the post', `${API}/property/routing-inspection`],
+  ])('a failure of %s is logged by its message alone, neither token nor signature', async (_name, failing) => {
+    fakeBackend();
+    backend.use(http.post(failing, () => new HttpResponse('down', { status: 500 })));
+    await LocalStore.saveString('token', 'tok-secret');
+    const debug = jest.spyOn(console, 'debug');
+    await openForm();
+    fireEvent.press(screen.getByTestId('inspection-sign'));
+    await settle();
+    fireEvent.press(screen.getByTestId('inspection-submit'));
+    await settle();
+    expect(debug.mock.calls.filter(([first]) => first === 'inspection not submitted')).toEqual([
+      ['inspection not submitted', 'Request failed with status code 500'],
+    ]);
+    expect(routeNames()).toEqual(['main', 'inspection']);
+    await resetStore();
   });
 });

@@ -1,6 +1,7 @@
 import { Toast } from '@ant-design/react-native';
 import { useMemo, useState } from 'react';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { useInspectionDicts, useSubmitInspection, useUploadPhoto } from '@/services/queries/inspections';
 import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { Id } from '@/types/api/common';
@@ -63,7 +64,7 @@ export function useInspectionForm(onSubmitted: () => void) {
         // A failed upload or post keeps everything entered; the HTTP client has said why.
         onError: (error) => {
           Toast.remove(loading);
-          console.debug('inspection not submitted', error);
+          console.debug('inspection not submitted', errorMessage(error));
         },
       },
     );

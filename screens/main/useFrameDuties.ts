@@ -1,6 +1,7 @@
 import { Modal } from '@ant-design/react-native';
 import { useEffect, useState } from 'react';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
@@ -41,7 +42,7 @@ export function useFrameDuties(navigation: AppNavigation): void {
         .then((ok) => {
           if (ok && active) setStarted(true);
         })
-        .catch((error) => console.debug('tab frame start-up failed', String(error)));
+        .catch((error) => console.debug('tab frame start-up failed', errorMessage(error)));
     });
     return () => {
       active = false;

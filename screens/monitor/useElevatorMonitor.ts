@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickerOptionValue } from '@/components/OptionPicker';
+import { errorMessage } from '@/foundation/errorMessage';
 import { LiveValue } from '@/foundation/liveValue';
 import { decodeGatewayStatus, StatusRecord } from '@/services/mqtt/decodeRecord';
 import { MqttSession } from '@/services/mqtt/MqttSession';
@@ -64,7 +65,7 @@ export function useElevatorMonitor(routeId: PickerOptionValue | undefined) {
             if (mine()) setConnectTip(status);
           },
         })
-        .catch((error) => console.debug('opening the broker connection failed', String(error)));
+        .catch((error) => console.debug('opening the broker connection failed', errorMessage(error)));
     },
     [g01, setConnectTip],
   );

@@ -2,6 +2,7 @@ import { CameraView } from 'expo-camera';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import type { CapturedPicture } from '@/types/api/upload';
@@ -28,7 +29,7 @@ export default function CameraScreen({ navigation, route }: ScreenProps<'camera'
       if (result) setPicture(result);
     } catch (error) {
       // A failed capture keeps the last picture.
-      console.debug('capture failed', String(error));
+      console.debug('capture failed', errorMessage(error));
     }
   };
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Svg } from 'react-native-svg';
 
 import { Screen } from '@/components/Screen';
+import { errorMessage } from '@/foundation/errorMessage';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, spacing } from '@/foundation/theme';
 
@@ -32,7 +33,7 @@ export default function SignatureScreen({ navigation, route }: ScreenProps<'sign
       navigation.goBack();
       callback?.(image);
     } catch (error) {
-      console.debug('signature export failed', String(error));
+      console.debug('signature export failed', errorMessage(error));
     }
   };
 

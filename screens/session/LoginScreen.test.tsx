@@ -11,7 +11,7 @@ import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import { plainItems, resetStore, secureItems } from '@/test/store';
 
-import LoginScreen, { NO_CUSTOMER_TEXT, STORE_FAILED_TEXT } from './LoginScreen';
+import LoginScreen, { NO_CUSTOMER_TEXT, RECORD_TOO_LARGE_TEXT, STORE_FAILED_TEXT } from './LoginScreen';
 
 const backend = startFakeBackend();
 
@@ -219,7 +219,23 @@ describe('login', () => {
     expect(secureItems.get('token')).toBe('tok-new');
     const { token: _token, ...withoutToken } = customerAnswer;
     expect(JSON.parse((await LocalStore.getString('hold_user_info'))!)).toEqual(withoutToken);
+    // The account's record (name, phone) is a secret on a phone, as the token is.
+    expect(JSON.parse(secureItems.get('hold_user_info')!)).toEqual(withoutToken);
+    expect(await plainItems()).toEqual({ firstLogin: '1', isLogin: '1' });
     expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
+  it('refuses a login whose record is too large for the secure store, and keeps it out of plain storage', async () => {
+    // 700 Chinese characters are 2,100 bytes, over the secure store's 2,048.
+    const large = { ...customerAnswer, customer: { ...customerAnswer.customer, customerCompanyName: '物'.repeat(700) } };
+    backend.use(http.post(`${API}/login/iot-back-end`, () => HttpResponse.json(large)));
+    await renderAgreed();
+    fillIn('acc', 'pw', true);
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(Toast.fail).toHaveBeenCalledWith(RECORD_TOO_LARGE_TEXT));
+    expect(await plainItems()).toEqual({ firstLogin: '1' });
+    expect(secureItems.size).toBe(0);
+    expect(screen.getByText('欢迎登陆')).toBeTruthy();
   });
 
   // Regression: a refused secure-store write left isLogin "1" without a token, and the next start skipped the login.

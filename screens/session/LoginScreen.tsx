@@ -6,6 +6,7 @@ import HighlightButton from '@/components/HighlightButton';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { Constansts } from '@/foundation/Common';
+import { errorMessage } from '@/foundation/errorMessage';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
@@ -15,12 +16,14 @@ import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnF
 import { useLoginRequest, usePostCurrentToken } from '@/services/queries/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
+import { SecretTooLarge } from '@/services/store/secretTooLarge';
 import { StoreKeys } from '@/services/store/storeKeys';
 
 import ConsentDialog from './ConsentDialog';
 
 export const NO_CUSTOMER_TEXT = '该账号不是客户账号，无法登录';
 export const STORE_FAILED_TEXT = '登录信息保存失败，请重试';
+export const RECORD_TOO_LARGE_TEXT = '账号信息过大，无法安全保存在本机，请联系管理员';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
@@ -50,7 +53,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
       setFlagsRead(true);
     })().catch((error) => {
       // Consent that cannot be read is asked for again.
-      console.debug('reading the stored session failed', String(error));
+      console.debug('reading the stored session failed', errorMessage(error));
       if (!active) return;
       setDialogVisible(true);
       setConsentRead(true);
@@ -108,8 +111,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     }
     try {
       await storeSession(answer);
-    } catch {
-      Toast.fail(STORE_FAILED_TEXT);
+    } catch (error) {
+      // Trying again cannot help a record the secure store cannot hold.
+      Toast.fail(error instanceof SecretTooLarge ? RECORD_TOO_LARGE_TEXT : STORE_FAILED_TEXT);
       return;
     }
     try {

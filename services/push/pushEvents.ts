@@ -1,3 +1,5 @@
+import { errorMessage } from '@/foundation/errorMessage';
+
 import { Listeners } from './listeners';
 import type { PushNotification } from './pushTypes';
 
@@ -26,7 +28,7 @@ export abstract class PushEvents {
 export async function retryUntilRegistered(ask: () => Promise<string | undefined>, cancelled: () => boolean = () => false): Promise<string> {
   for (let attempt = 0; ; attempt += 1) {
     if (cancelled()) throw new Error('push registration cancelled');
-    const id = await ask().catch((error) => void console.debug('push registration failed', String(error)));
+    const id = await ask().catch((error) => void console.debug('push registration failed', errorMessage(error)));
     if (cancelled()) throw new Error('push registration cancelled');
     if (id) return id;
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));

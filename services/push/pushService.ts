@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { errorMessage } from '@/foundation/errorMessage';
+
 import { toNotification } from './notificationRoute';
 import { PushEvents, retryUntilRegistered } from './pushEvents';
 import type { PushNotification, PushService, RegistrationAnswer } from './pushTypes';
@@ -32,7 +34,7 @@ class PhonePushService extends PushEvents implements PushService {
     this.deliverLaunchResponse();
     Notifications.requestPermissionsAsync()
       .then((p) => this.connect.emit({ connectEnable: p.granted }))
-      .catch((error) => console.debug('push permission request failed', String(error)));
+      .catch((error) => console.debug('push permission request failed', errorMessage(error)));
   }
 
   /**
@@ -47,7 +49,7 @@ class PhonePushService extends PushEvents implements PushService {
       response = Notifications.getLastNotificationResponse();
       if (response) Notifications.clearLastNotificationResponse();
     } catch (error) {
-      console.debug('reading the launch notification failed', String(error));
+      console.debug('reading the launch notification failed', errorMessage(error));
     }
     if (response) {
       const notification = fromExpo(response.notification);
@@ -60,7 +62,7 @@ class PhonePushService extends PushEvents implements PushService {
   stop(): void {}
 
   setBadge(count: number): void {
-    Notifications.setBadgeCountAsync(count).catch((error) => console.debug('badge update failed', String(error)));
+    Notifications.setBadgeCountAsync(count).catch((error) => console.debug('badge update failed', errorMessage(error)));
   }
 
   getRegistrationID(callback: (answer: RegistrationAnswer) => void): void {

@@ -1,6 +1,7 @@
 import type { MqttClient } from 'mqtt';
 
 import { Constansts } from '@/foundation/Common';
+import { errorMessage } from '@/foundation/errorMessage';
 import { registerPushDevice } from '@/services/api/session';
 import { brokerClientOptions, createBrokerClient, endBrokerClient } from '@/services/mqtt/brokerClient';
 import { brokerUserName } from '@/services/mqtt/brokerUserName';
@@ -36,7 +37,9 @@ class BrowserPushService extends PushEvents implements PushService {
     const cancelled = () => generation !== this.generation;
     // The HTTP client toasts a failed try; the next one follows after a pause.
     this.registration = retryUntilRegistered(registerPushDevice, cancelled);
-    this.registration.then((registerID) => this.listen(registerID, cancelled)).catch((error) => console.debug('push set-up failed', String(error)));
+    this.registration
+      .then((registerID) => this.listen(registerID, cancelled))
+      .catch((error) => console.debug('push set-up failed', errorMessage(error)));
   }
 
   /** The session ended: its connection goes, and nothing retries with its token. */

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/foundation/errorMessage';
 import { pushService } from '@/services/push/pushService';
 import { clearServerState } from '@/services/queries/queryClient';
 import { LocalStore } from '@/services/store/LocalStore';
@@ -18,7 +19,7 @@ export async function storeSession(answer: LoginAnswer): Promise<void> {
     await LocalStore.saveString(StoreKeys.hold_user_info, JSON.stringify(userRecordToStore(answer)));
     await LocalStore.saveString(StoreKeys.isLogin, '1');
   } catch (error) {
-    await LocalStore.removeAllKey().catch((cleanup) => console.debug('undoing a half-stored session failed', String(cleanup)));
+    await LocalStore.removeAllKey().catch((cleanup) => console.debug('undoing a half-stored session failed', errorMessage(cleanup)));
     throw error;
   }
   // A new session starts with no answers of an earlier one.

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { plainItems, resetStore, secureItems } from '@/test/store';
 
 import { LocalStore } from './LocalStore';
+import { SecretTooLarge } from './secretTooLarge';
 
 const refused = new Error('storage refused');
 
@@ -35,26 +36,66 @@ describe('saveString', () => {
   });
 });
 
-describe('the session token on a phone', () => {
+describe.each([
+  ['the session token', 'token', 'tok-1'],
+  ["the login answer's user record", 'hold_user_info', '{"customer":{"id":7,"name":"王五","phone":"13800000000"}}'],
+] as const)('%s on a phone', (_name, key, value) => {
   it('lives in the secure store and never in AsyncStorage', async () => {
-    await LocalStore.saveString('token', 'tok-1');
-    expect(secureItems.get('token')).toBe('tok-1');
+    await LocalStore.saveString(key, value);
+    expect(secureItems.get(key)).toBe(value);
     expect(await plainItems()).toEqual({});
-    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('token', expect.anything());
-    expect(await LocalStore.getString('token')).toBe('tok-1');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(key, expect.anything());
+    expect(await LocalStore.getString(key)).toBe(value);
   });
 
   it('passes a secure-store write failure on and does not fall back to AsyncStorage', async () => {
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(refused);
-    await expect(LocalStore.saveString('token', 'tok-1')).rejects.toBe(refused);
+    await expect(LocalStore.saveString(key, value)).rejects.toBe(refused);
     expect(await plainItems()).toEqual({});
     expect(secureItems.size).toBe(0);
   });
 
   it('passes a secure-store read failure on and does not read AsyncStorage instead', async () => {
-    await AsyncStorage.setItem('token', 'planted');
+    await AsyncStorage.setItem(key, 'planted');
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(refused);
-    await expect(LocalStore.getString('token')).rejects.toBe(refused);
+    await expect(LocalStore.getString(key)).rejects.toBe(refused);
+  });
+});
+
+describe("the secure store's size limit", () => {
+  it.each([
+    ['2,048 bytes of Latin letters', true, 'a'.repeat(2048)],
+    ['2,048 bytes with Chinese (3 bytes each)', true, `${'物'.repeat(682)}ab`],
+    ['2,049 bytes of Chinese', false, '物'.repeat(683)],
+    ['2,049 bytes of Latin letters', false, 'a'.repeat(2049)],
+  ])('%s: stored %s', async (_name, stored, value) => {
+    const saving = LocalStore.saveString('hold_user_info', value);
+    if (stored) await expect(saving).resolves.toBe(true);
+    else await expect(saving).rejects.toBeInstanceOf(SecretTooLarge);
+    expect(secureItems.get('hold_user_info')).toBe(stored ? value : undefined);
+    expect(await plainItems()).toEqual({});
+  });
+});
+
+describe('a user record an earlier version kept in plain storage', () => {
+  it('moves into the secure store when first read', async () => {
+    await AsyncStorage.setItem('hold_user_info', '{"customer":{"id":7}}');
+    expect(await LocalStore.getJson('hold_user_info')).toEqual({ customer: { id: 7 } });
+    expect(secureItems.get('hold_user_info')).toBe('{"customer":{"id":7}}');
+    expect(await plainItems()).toEqual({});
+  });
+
+  it('is dropped when it is too large for the secure store, never left in plain storage', async () => {
+    await AsyncStorage.setItem('hold_user_info', JSON.stringify({ customer: { id: 7, name: '物'.repeat(700) } }));
+    expect(await LocalStore.getJson('hold_user_info')).toBeUndefined();
+    expect(secureItems.size).toBe(0);
+    expect(await plainItems()).toEqual({});
+  });
+
+  it('a plain token is never taken up: it was never kept there', async () => {
+    await AsyncStorage.setItem('token', 'planted');
+    expect(await LocalStore.getString('token')).toBeUndefined();
+    expect(secureItems.size).toBe(0);
   });
 });
 
@@ -72,8 +113,9 @@ describe('removeAllKey', () => {
     await LocalStore.saveString('messageData', '[]');
     await LocalStore.removeAllKey();
     expect(await plainItems()).toEqual({ firstLogin: '1' });
-    expect(secureItems.has('token')).toBe(false);
+    expect(secureItems.size).toBe(0);
     expect(await LocalStore.getString('token')).toBeUndefined();
+    expect(await LocalStore.getString('hold_user_info')).toBeUndefined();
   });
 
   it('does not write firstLogin when the clearing fails, and passes the failure on', async () => {

@@ -1,11 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretStorage } from './secretStorage';
-import { SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
+import { SecretTooLarge } from './secretTooLarge';
+import { FORMERLY_PLAIN_KEYS, SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
 
 export const NULL_KEY_OR_VALUE = { msg: 'Key and value can not be null' };
 
 const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
+
+/**
+ * A secret from the secure store. One that an earlier version kept in plain storage leaves it
+ * now; if it is too large for the secure store it is dropped, as an unreadable value would be.
+ * (In a browser both are the page's storage, so a value found there is never moved.)
+ */
+async function readSecret(key: StoreKey): Promise<string | null> {
+  const value = await secretStorage.get(key);
+  if (value !== null || !FORMERLY_PLAIN_KEYS.includes(key)) return value;
+  const plain = await AsyncStorage.getItem(key);
+  if (plain === null) return null;
+  await AsyncStorage.removeItem(key);
+  try {
+    await secretStorage.set(key, plain);
+  } catch (error) {
+    if (error instanceof SecretTooLarge) return null;
+    throw error;
+  }
+  return plain;
+}
 
 /** The app's persistent key-value state; every reader and writer goes through here. */
 export class LocalStore {
@@ -19,7 +40,7 @@ export class LocalStore {
   /** A missing key and a key holding the empty text both yield nothing. */
   static async getString(key: StoreKey | null | undefined): Promise<string | undefined> {
     if (key == null) return undefined;
-    const value = isSecret(key) ? await secretStorage.get(key) : await AsyncStorage.getItem(key);
+    const value = isSecret(key) ? await readSecret(key) : await AsyncStorage.getItem(key);
     return value ? value : undefined;
   }
 

@@ -6,7 +6,7 @@ export const StoreKeys = {
   isLogin: 'isLogin',
   /** The session token; kept in the platform's secure storage on phones. */
   token: 'token',
-  /** JSON of the login answer, without its token. */
+  /** JSON of the login answer, without its token; kept in the platform's secure storage on phones. */
   hold_user_info: 'hold_user_info',
   /** JSON of the message rows last shown, for display without network. */
   messageData: 'messageData',
@@ -15,4 +15,7 @@ export const StoreKeys = {
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 
 /** Keys whose values are secrets and never go to plain storage. */
-export const SECRET_KEYS: readonly StoreKey[] = [StoreKeys.token];
+export const SECRET_KEYS: readonly StoreKey[] = [StoreKeys.token, StoreKeys.hold_user_info];
+
+/** Secrets an earlier version kept in plain storage: moved into the secure store when first read. */
+export const FORMERLY_PLAIN_KEYS: readonly StoreKey[] = [StoreKeys.hold_user_info];
