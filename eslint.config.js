@@ -75,7 +75,8 @@ const COMPONENT_FOLDERS = {
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'server/data/*', 'bench/results/*', '.*'] },
+  // web-bundle/frameSize.web.js is a library file copied as it stands (frameSize.test.js compares it).
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'server/data/*', 'bench/results/*', '.*', 'web-bundle/frameSize.web.js'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Constansts } from '@/foundation/Common';
 import type { RouteName } from '@/foundation/navigation/navigationTypes';
 import { colors } from '@/foundation/theme';
-import { afterFirstFrame } from '@/services/device/afterFirstFrame';
+import { afterFirstFrameWhenIdle } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/queries/QueryProvider';
 
@@ -36,8 +36,9 @@ export default function AppRoot() {
     };
   }, [start]);
   useEffect(showLoginOnSessionEnd, []);
-  // The HTTP library comes in its own chunk: fetched once the first screen is up, ahead of the first request.
-  useEffect(() => afterFirstFrame(HttpClient.prepare), []);
+  // The HTTP library comes in its own chunk (in a browser after the chunk the lazy screens share):
+  // fetched once the first screen is up and the page idle, ahead of the first request.
+  useEffect(() => afterFirstFrameWhenIdle(HttpClient.prepare), []);
   if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>

@@ -50,14 +50,25 @@ async function hold(page: Page, pattern: RegExp) {
 
 test('the first page loads no screen chunk; a screen is fetched on its first tap, behind a spinner', async ({ app, page }) => {
   const scripts = scriptsAskedFor(page);
-  // The modules the lazy chunks share are only prefetched by the first page, and run with the first
-  // chunk fetched after it (the HTTP library's, once the first screen is up).
+  // The first page only names the modules the lazy chunks share; they are fetched and run with the
+  // first chunk fetched after the first frame (the HTTP library's, once the page is idle).
   const sharedChunkRun = () => page.evaluate(() => document.querySelector('script[src*="/__common-"]') !== null);
   await app.open();
   await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
   const firstPage = await (await page.request.get(page.url())).text();
-  expect(firstPage).toMatch(/<link[^>]+data-shared-chunk/);
-  expect(firstPage).not.toMatch(/<script[^>]+__common-/);
+  expect(firstPage).toMatch(/<meta name="shared-chunk" content="[^"]+__common-/);
+  expect(firstPage).not.toMatch(/<(script|link)[^>]+__common-/);
+  await expect.poll(sharedChunkRun).toBe(true);
+  // Nothing but the first page's scripts is fetched before its first frame.
+  const firstPageScripts = [...firstPage.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => new URL(src, page.url()).href);
+  const fetchedBeforeFirstFrame = await page.evaluate((named) => {
+    const [firstText] = performance.getEntriesByName('first-contentful-paint');
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && !named.includes(entry.name) && entry.startTime < firstText.startTime)
+      .map((entry) => entry.name);
+  }, firstPageScripts);
+  expect(fetchedBeforeFirstFrame).toEqual([]);
   await app.loginAsDemo();
   expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual([]);
 

@@ -6,12 +6,14 @@ const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
 
 /**
  * The bundler puts the modules that two lazily loaded chunks share into one "__common" chunk and
- * has the page load it before the first screen, although only those chunks need it. The page is
- * given it as a prefetch instead, and sharedChunk.web.ts runs it before the first chunk that is
- * loaded later. A page without such a script stays as it is.
+ * has the page load it before the first screen, although only those chunks need it. The page
+ * only names it, in a tag that fetches nothing (a prefetch would be fetched beside the first
+ * chunk, and once more when it runs where nothing is cached), and sharedChunk.web.ts runs it
+ * before the first chunk that is loaded later, after the first frame. A page without such a
+ * script stays as it is.
  */
 export function deferSharedChunkInHtml(html) {
-  return html.replace(COMMON_SCRIPT, '<link rel="prefetch" href="$1" as="script" data-shared-chunk />');
+  return html.replace(COMMON_SCRIPT, '<meta name="shared-chunk" content="$1" />');
 }
 
 /** Rewrites the `index.html` of the web export in `out`. */

@@ -5,7 +5,7 @@ const LOADER = '__loadBundleAsync';
 const runtime = globalThis as unknown as Record<string, unknown>;
 
 function pageWithSharedChunk() {
-  document.head.innerHTML = '<link rel="prefetch" href="/js/__common-1.js" as="script" data-shared-chunk />';
+  document.head.innerHTML = '<meta name="shared-chunk" content="/js/__common-1.js" />';
 }
 
 /** Loads the module as the page's start does, over the loader `installed` (if any). */

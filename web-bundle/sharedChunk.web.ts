@@ -1,6 +1,6 @@
 /**
  * Runs the chunk of modules that the lazily loaded chunks share (deferSharedChunk.mjs leaves it
- * out of the first page as a prefetch) before the first of them: every `import()` of the app goes
+ * out of the first page, named in `<meta name="shared-chunk">`) before the first of them: every `import()` of the app goes
  * through the loader of split chunks that Expo's runtime installs, which this wraps.
  *
  * That loader is a global of the bundler's runtime (`__loadBundleAsync`, under the runtime's global
@@ -28,16 +28,16 @@ function runScript(src: string): Promise<void> {
   });
 }
 
-const sharedChunk = typeof document === 'undefined' ? null : document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
+const sharedChunk = typeof document === 'undefined' ? null : (document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')?.content ?? null);
 const loadChunk = global[LOADER];
 
 if (sharedChunk && !loadChunk) {
   console.error(`no ${LOADER} to wrap: the shared chunk runs with the first page`);
-  runScript(sharedChunk.href).catch((error) => console.error(String(error)));
+  runScript(sharedChunk).catch((error) => console.error(String(error)));
 } else if (sharedChunk && loadChunk) {
   let shared: Promise<void> | null = null;
   const loadShared = () =>
-    (shared ??= runScript(sharedChunk.href).catch((error: unknown) => {
+    (shared ??= runScript(sharedChunk).catch((error: unknown) => {
       shared = null; // the next `import()` tries again
       throw error;
     }));

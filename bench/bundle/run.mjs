@@ -1,5 +1,5 @@
-// The weight of the app's web build: the JS index.html loads before the first screen
-// (initial) against all chunks (total), both gzip -9, and the ten packages that weigh most
+// The weight of the app's web build: the JS the first page fetches before its first frame
+// (initial: the scripts index.html loads, prefetches and preloads) against all chunks (total), both gzip -9, and the ten packages that weigh most
 // in the initial JS (from the source maps). Usage:
 //   node bench/bundle/run.mjs [--dir dist/bench-bundle] [--no-build]
 import { execSync } from 'node:child_process';
@@ -39,10 +39,17 @@ export function exportWeb(out, project = root) {
 const gz = (buffer) => gzipSync(buffer, { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The scripts index.html loads, in order, as paths inside the build. */
+const FETCHING_LINK = /<link\b(?=[^>]*\brel="(?:prefetch|preload|modulepreload)")[^>]*\bhref="([^"]+\.js)"/g;
+
+/**
+ * The scripts the first page fetches before its first frame, as paths inside the build: those
+ * index.html loads, in order, then those it prefetches or preloads (fetched beside them, and
+ * fetched once more when they run where nothing is cached).
+ */
 export function initialScripts(out) {
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => decodeURI(m[1]).replace(/^\//, ''));
+  const asPath = (m) => decodeURI(m[1]).replace(/^\//, '');
+  return [...new Set([...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(asPath), ...[...html.matchAll(FETCHING_LINK)].map(asPath)])];
 }
 
 function allScripts(out) {
@@ -121,8 +128,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const all = sum(total);
   console.log(`bundle: web build in ${path.relative(root, dir)} (expo export --platform web)`);
   console.log(
-    `  initial JS (the ${initial.length} script${initial.length === 1 ? '' : 's'} index.html loads): ${kib(first.gzip)} gzip -9 (${kib(first.raw)} raw)`,
+    `  initial JS (the ${initial.length} script${initial.length === 1 ? '' : 's'} index.html loads or prefetches): ${kib(first.gzip)} gzip -9 (${kib(first.raw)} raw)`,
   );
+  for (const script of initial) console.log(`    ${path.basename(script).padEnd(60)} ${kib(gz(readFileSync(path.join(dir, script)))).padStart(11)}`);
   console.log(`  total JS (all ${total.length} chunks): ${kib(all.gzip)} gzip -9 (${kib(all.raw)} raw)`);
   const byPackage = new Map();
   for (const script of initial) codeByPackage(dir, script, byPackage);

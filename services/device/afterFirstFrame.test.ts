@@ -1,4 +1,4 @@
-import { afterFirstFrame, FIRST_FRAME_WAIT_MS } from './afterFirstFrame';
+import { afterFirstFrame, afterFirstFrameWhenIdle, FIRST_FRAME_WAIT_MS, IDLE_WAIT_MS } from './afterFirstFrame';
 
 let frames: FrameRequestCallback[] = [];
 
@@ -50,5 +50,54 @@ describe('afterFirstFrame', () => {
     drawFrame();
     jest.advanceTimersByTime(2 * FIRST_FRAME_WAIT_MS);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFirstFrameWhenIdle', () => {
+  let idles: { run: IdleRequestCallback; timeout?: number }[] = [];
+  beforeEach(() => {
+    idles = [];
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = jest.fn((run: IdleRequestCallback, options?: IdleRequestOptions) => {
+      idles.push({ run, timeout: options?.timeout });
+      return idles.length;
+    });
+    (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback = jest.fn((id: number) => (idles[id - 1].run = () => undefined));
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  });
+  const goIdle = () => idles.forEach((idle) => idle.run({ didTimeout: false, timeRemaining: () => 10 }));
+
+  it('waits for the first frame, then for the page to be idle (at most IDLE_WAIT_MS)', () => {
+    const run = jest.fn();
+    afterFirstFrameWhenIdle(run);
+    goIdle();
+    expect(run).not.toHaveBeenCalled();
+    drawFrame();
+    jest.advanceTimersByTime(0);
+    expect(run).not.toHaveBeenCalled();
+    expect(idles).toEqual([expect.objectContaining({ timeout: IDLE_WAIT_MS })]);
+    goIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing when cancelled while waiting for the idle time', () => {
+    const run = jest.fn();
+    const cancel = afterFirstFrameWhenIdle(run);
+    drawFrame();
+    jest.advanceTimersByTime(0);
+    cancel();
+    goIdle();
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('runs after the first frame where the page has no idle callbacks', () => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    const run = jest.fn();
+    afterFirstFrameWhenIdle(run);
+    drawFrame();
+    jest.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,3 +28,27 @@ export function afterFirstFrame(run: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/** The longest an idle start waits for the page to go idle once the first frame is drawn. */
+export const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `run` once the first frame has been drawn and the page is idle (`requestIdleCallback`,
+ * at most IDLE_WAIT_MS later; at once after the frame where there is none). For fetches that
+ * no screen waits for yet, such as a chunk fetched ahead of its first use. Returns a cancel.
+ */
+export function afterFirstFrameWhenIdle(run: () => void): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelFrame = afterFirstFrame(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      run();
+      return;
+    }
+    const idle = requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
+    cancelIdle = () => cancelIdleCallback(idle);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
+}
