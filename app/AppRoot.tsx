@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Constansts } from '@/foundation/Common';
 import type { RouteName } from '@/foundation/navigation/navigationTypes';
-import { colors } from '@/foundation/theme';
+import { colors, kitTheme } from '@/foundation/theme';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/queries/QueryProvider';
@@ -46,7 +46,7 @@ export default function AppRoot() {
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
               <QueryProvider>
-                <Provider>
+                <Provider theme={kitTheme}>
                   <NavigationContainer ref={navigationRef}>
                     <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>

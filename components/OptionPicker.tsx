@@ -1,7 +1,7 @@
 import { Picker } from '@ant-design/react-native';
 import { ThemeContext } from '@ant-design/react-native/lib/style';
-import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import React, { useCallback, useContext, useId, useMemo, useState } from 'react';
+import { Pressable, Role, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
@@ -48,13 +48,32 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
   const wheelValue = useMemo(() => (standing === undefined ? undefined : [standing]), [standing]);
   const theme = useContext(ThemeContext);
   const itemStyle = useMemo(() => ({ fontSize: theme.font_size_caption, color: theme.color_text_base, textAlign: 'center' as const }), [theme]);
+  // The wheel is a list of options to screen readers, the one it stands on selected. The kit's wheel
+  // takes no role, so an empty list element owns the options instead.
+  const idPrefix = useId();
+  const optionId = useCallback((index: number) => `${idPrefix}-option-${index}`, [idPrefix]);
   const renderLabel = useCallback(
-    (item: { label: React.ReactNode; value: PickerOptionValue }) => (
-      <Text style={itemStyle} numberOfLines={1} onPress={() => setDraft(item.value)} testID={`wheel-option-${item.value}`}>
+    (item: { label: React.ReactNode; value: PickerOptionValue }, index: number) => (
+      <Text
+        style={itemStyle}
+        numberOfLines={1}
+        onPress={() => setDraft(item.value)}
+        testID={`wheel-option-${item.value}`}
+        nativeID={optionId(index)}
+        role="option"
+        aria-selected={item.value === (standing ?? columns[0]?.value)}
+      >
         {item.label}
       </Text>
     ),
-    [itemStyle],
+    [itemStyle, optionId, standing, columns],
+  );
+  const sheetTitle = (
+    <>
+      {title}
+      {/* React Native's role list lacks "listbox"; the web takes it as it is. */}
+      <View role={'listbox' as Role} aria-label={title} aria-owns={columns.map((_, index) => optionId(index)).join(' ')} />
+    </>
   );
   const openChange = (visible: boolean) => {
     setDraft(undefined);
@@ -91,7 +110,7 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
         onPickerChange={(values) => setDraft(values[0])}
         renderLabel={renderLabel}
         onOk={confirm}
-        title={title}
+        title={sheetTitle}
       />
     </>
   );

@@ -16,7 +16,7 @@ export default function ChecklistPanel({ title, testID, children }: Props) {
     <View style={styles.panel} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
         onPress={() => setOpen(!open)}
         testID={`${testID}-title`}
