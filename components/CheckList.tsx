@@ -44,6 +44,8 @@ export default function CheckList({ title, label, onChange, style, titleStyle, c
       aria-checked={tick === TICK}
       aria-label={label ?? title}
       onPress={toggle}
+      // `toggle` reads its ref only when the key is pressed, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       {...pressOnSpace(toggle)}
       style={[styles.row, style]}
     >

@@ -312,6 +312,7 @@ test.describe('no serious or critical accessibility violation', () => {
       // Animations (sheets sliding in, toasts) come to rest before the colours are measured.
       await page.waitForTimeout(600);
       const findings = axeFindings(await runAxe(page)).filter((finding) => !state.rulesFixedElsewhere?.includes(finding.rule));
+      if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${state.name.replace(/ /g, '-')}.png` });
       if (process.env.E2E_AXE_LOG) console.log(`AXE ${state.name}: ${JSON.stringify(findings)}`);
       expect(findings, `axe on "${state.name}"`).toEqual([]);
     });

@@ -1,7 +1,11 @@
 // What of an axe-core run fails a browser test: serious and critical violations, less the colour
 // pairs this app must keep as they are given.
 
-type AxeNode = { target: unknown[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] };
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+};
 export type AxeResults = { violations: { id: string; impact?: string | null; nodes: AxeNode[] }[] };
 
 /** Text colour on background colour, both as `#rrggbb`, that is given and stays whatever its contrast. */
@@ -29,7 +33,12 @@ export function axeFindings(results: AxeResults): Finding[] {
       if (violation.id === 'color-contrast') {
         const pair = contrastPair(node);
         if (pair && given.has(key(pair.fg, pair.bg))) continue;
-        findings.push({ rule: violation.id, impact: violation.impact, target, detail: pair ? `${key(pair.fg, pair.bg)} ${pair.ratio}:1` : node.html.slice(0, 120) });
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact,
+          target,
+          detail: pair ? `${key(pair.fg, pair.bg)} ${pair.ratio}:1` : node.html.slice(0, 120),
+        });
       } else {
         findings.push({ rule: violation.id, impact: violation.impact, target, detail: node.html.slice(0, 120) });
       }

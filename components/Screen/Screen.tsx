@@ -45,12 +45,7 @@ export default function Screen({ children, edges = [], scroll = false, style, co
   return (
     <View testID={testID} style={[styles.frame, style, inset]}>
       {/* Focusable, so that a keyboard can scroll it. */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={contentContainerStyle}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        focusable
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps={keyboardShouldPersistTaps} focusable>
         {children}
       </ScrollView>
     </View>
