@@ -53,19 +53,17 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
   const idPrefix = useId();
   const optionId = useCallback((index: number) => `${idPrefix}-option-${index}`, [idPrefix]);
   const renderLabel = useCallback(
-    (item: { label: React.ReactNode; value: PickerOptionValue }, index: number) => (
-      <Text
-        style={itemStyle}
-        numberOfLines={1}
-        onPress={() => setDraft(item.value)}
-        testID={`wheel-option-${item.value}`}
-        nativeID={optionId(index)}
-        role="option"
-        aria-selected={item.value === (standing ?? columns[0]?.value)}
-      >
-        {item.label}
-      </Text>
-    ),
+    (item: { label: React.ReactNode; value: PickerOptionValue }) => {
+      // The kit also draws a stand-in label once to measure a row; only real options are options.
+      const index = columns.findIndex((option) => option.value === item.value);
+      const option =
+        index < 0 ? {} : { nativeID: optionId(index), role: 'option' as const, 'aria-selected': item.value === (standing ?? columns[0]?.value) };
+      return (
+        <Text style={itemStyle} numberOfLines={1} onPress={() => setDraft(item.value)} testID={`wheel-option-${item.value}`} {...option}>
+          {item.label}
+        </Text>
+      );
+    },
     [itemStyle, optionId, standing, columns],
   );
   const sheetTitle = (
@@ -111,12 +109,19 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
         renderLabel={renderLabel}
         onOk={confirm}
         title={sheetTitle}
+        renderMaskTop={wheelMask}
+        renderMaskBottom={wheelMask}
       />
     </>
   );
 }
 
+// The kit fades the options above and below the centred one to near white; this lighter veil keeps
+// them readable (4.5:1) while the centred one stands out.
+const wheelMask = () => <View style={styles.wheelMask} />;
+
 const styles = StyleSheet.create({
+  wheelMask: { flex: 1, opacity: 0.4, backgroundColor: colors.surface },
   row: {
     height: 40,
     flexDirection: 'row',
