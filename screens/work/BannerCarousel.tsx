@@ -20,7 +20,7 @@ export default function BannerCarousel({ banners, width, height }: Props) {
   const frame = useRef<View>(null);
   useSlideDrag(frame);
   return (
-    <View ref={frame} style={{ width, height }} testID="banner-carousel">
+    <View ref={frame} style={{ width, height }} testID="banner-carousel" role="region" aria-label={CAROUSEL_LABEL}>
       {/* The scrolling row itself takes the focus (a keyboard can then scroll it); the frame hears its keys. */}
       <Carousel
         style={{ width, height }}
@@ -31,8 +31,8 @@ export default function BannerCarousel({ banners, width, height }: Props) {
         afterChange={setSlide}
         pagination={Dots}
         focusable
-        role="region"
-        accessibilityLabel={CAROUSEL_LABEL}
+        // The kit names the row and each slide after this ("横幅_0", …); its default is "Carousel".
+        accessibilityLabel="横幅"
       >
         {banners.map((banner) => (
           <View key={banner.text} style={[styles.slide, { backgroundColor: banner.color, height }]}>
