@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Constansts } from '@/foundation/Common';
 import type { RouteName } from '@/foundation/navigation/navigationTypes';
-import { colors } from '@/foundation/theme';
+import { colors, kitTheme } from '@/foundation/theme';
 import { afterFirstFrameWhenIdle } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/queries/QueryProvider';
@@ -47,7 +47,7 @@ export default function AppRoot() {
           <View style={styles.page}>
             <View style={[styles.phone, { width: Constansts.width }]}>
               <QueryProvider>
-                <Provider>
+                <Provider theme={kitTheme}>
                   <NavigationContainer ref={navigationRef}>
                     <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>

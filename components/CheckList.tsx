@@ -3,6 +3,8 @@ import { Pressable, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 're
 
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
+import { pressOnSpace } from './pressOnSpace';
+
 export const TICK = '✓';
 
 /** The tick after a tap on a row showing `tick`. */
@@ -12,6 +14,8 @@ export function flipTick(tick: string): string {
 
 type Props = {
   title: string;
+  /** What a screen reader names the row, when the title alone does not say which item it is. */
+  label?: string;
   /** The new tick text: "✓" for yes, the empty text for no. */
   onChange: (tick: string) => void;
   style?: StyleProp<ViewStyle>;
@@ -21,7 +25,7 @@ type Props = {
 };
 
 /** A labelled yes/no row; every tap flips the tick. It starts unticked each time it is shown. */
-export default function CheckList({ title, onChange, style, titleStyle, contentStyle, testID }: Props) {
+export default function CheckList({ title, label, onChange, style, titleStyle, contentStyle, testID }: Props) {
   const [tick, setTick] = useState('');
   // Two taps within one frame must still flip twice.
   const tickRef = useRef('');
@@ -36,9 +40,13 @@ export default function CheckList({ title, onChange, style, titleStyle, contentS
   return (
     <Pressable
       testID={testID ?? `check-list-${title}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: tick === TICK }}
+      role="checkbox"
+      aria-checked={tick === TICK}
+      aria-label={label ?? title}
       onPress={toggle}
+      // `toggle` reads its ref only when the key is pressed, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      {...pressOnSpace(toggle)}
       style={[styles.row, style]}
     >
       <Text style={[styles.title, titleStyle]}>{title}</Text>

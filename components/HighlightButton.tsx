@@ -12,7 +12,7 @@ export default function HighlightButton({ title, enabled, onPress }: { title: st
       onPress={onPress}
       style={enabled ? styles.enabled : styles.plain}
       styles={{ defaultRawText: enabled ? styles.enabledText : undefined }}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
     >
       {title}
     </Button>

@@ -139,3 +139,19 @@ function openWheel() {
   act(() => measured().forEach((node) => node.props.onLayout(layout(34))));
   act(() => measured().forEach((node) => node.props.onLayout(layout(238))));
 }
+
+describe('the wheel to screen readers', () => {
+  it('is a list of options, the one it stands on selected, and the mark follows a tap', () => {
+    renderPicker();
+    confirmValue(2);
+    fireEvent.press(rowText());
+    openWheel();
+    const options = screen.getAllByRole('option');
+    expect(options).toHaveLength(2);
+    expect(options[0]).toHaveTextContent('澜汀苑');
+    expect(options[1]).toHaveTextContent('云栖里');
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('云栖里');
+    fireEvent.press(screen.getByRole('option', { name: '澜汀苑' }));
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('澜汀苑');
+  });
+});

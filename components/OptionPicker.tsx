@@ -1,7 +1,7 @@
 import { Picker } from '@ant-design/react-native';
 import { ThemeContext } from '@ant-design/react-native/lib/style';
-import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import React, { useCallback, useContext, useId, useMemo, useState } from 'react';
+import { Pressable, Role, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
@@ -48,13 +48,30 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
   const wheelValue = useMemo(() => (standing === undefined ? undefined : [standing]), [standing]);
   const theme = useContext(ThemeContext);
   const itemStyle = useMemo(() => ({ fontSize: theme.font_size_caption, color: theme.color_text_base, textAlign: 'center' as const }), [theme]);
+  // The wheel is a list of options to screen readers, the one it stands on selected. The kit's wheel
+  // takes no role, so an empty list element owns the options instead.
+  const idPrefix = useId();
+  const optionId = useCallback((index: number) => `${idPrefix}-option-${index}`, [idPrefix]);
   const renderLabel = useCallback(
-    (item: { label: React.ReactNode; value: PickerOptionValue }) => (
-      <Text style={itemStyle} numberOfLines={1} onPress={() => setDraft(item.value)} testID={`wheel-option-${item.value}`}>
-        {item.label}
-      </Text>
-    ),
-    [itemStyle],
+    (item: { label: React.ReactNode; value: PickerOptionValue }) => {
+      // The kit also draws a stand-in label once to measure a row; only real options are options.
+      const index = columns.findIndex((option) => option.value === item.value);
+      const option =
+        index < 0 ? {} : { nativeID: optionId(index), role: 'option' as const, 'aria-selected': item.value === (standing ?? columns[0]?.value) };
+      return (
+        <Text style={itemStyle} numberOfLines={1} onPress={() => setDraft(item.value)} testID={`wheel-option-${item.value}`} {...option}>
+          {item.label}
+        </Text>
+      );
+    },
+    [itemStyle, optionId, standing, columns],
+  );
+  const sheetTitle = (
+    <>
+      {title}
+      {/* React Native's role list lacks "listbox"; the web takes it as it is. */}
+      <View role={'listbox' as Role} aria-label={title} aria-owns={columns.map((_, index) => optionId(index)).join(' ')} />
+    </>
   );
   const openChange = (visible: boolean) => {
     setDraft(undefined);
@@ -91,13 +108,20 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
         onPickerChange={(values) => setDraft(values[0])}
         renderLabel={renderLabel}
         onOk={confirm}
-        title={title}
+        title={sheetTitle}
+        renderMaskTop={wheelMask}
+        renderMaskBottom={wheelMask}
       />
     </>
   );
 }
 
+// The kit fades the options above and below the centred one to near white; this lighter veil keeps
+// them readable (4.5:1) while the centred one stands out.
+const wheelMask = () => <View style={styles.wheelMask} />;
+
 const styles = StyleSheet.create({
+  wheelMask: { flex: 1, opacity: 0.4, backgroundColor: colors.surface },
   row: {
     height: 40,
     flexDirection: 'row',

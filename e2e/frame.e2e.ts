@@ -119,7 +119,7 @@ test('with consent given, a reload and a logout never draw the consent dialog', 
   expect(await page.evaluate(() => (window as unknown as { consentDrawn?: boolean }).consentDrawn ?? false)).toBe(false);
 });
 
-test('inputs draw no focus outline and grey placeholders', async ({ app, page }) => {
+test('inputs draw no focus outline and grey placeholders (#767676, 4.5:1 on white)', async ({ app, page }) => {
   await app.open();
   const account = page.getByPlaceholder('请输入登陆账号');
   await account.focus();
@@ -130,13 +130,13 @@ test('inputs draw no focus outline and grey placeholders', async ({ app, page })
   const search = page.getByTestId('filter-search-input');
   await search.focus();
   expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
-  expect(await search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)');
+  expect(await search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(118, 118, 118)');
   await page.getByTestId('header-back').last().click();
 
   // The order forms' own inputs draw their hints in the same grey.
   await openTile(app, '报修');
   const fault = page.getByPlaceholder('请输入故障现象');
-  expect(await fault.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(187, 187, 187)');
+  expect(await fault.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(118, 118, 118)');
 });
 
 // Regression: in a desktop browser the wheel's options took no click.

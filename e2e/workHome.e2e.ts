@@ -25,7 +25,9 @@ test('the banners turn with a mouse drag, a finger and the arrow keys, and the l
   await dragSlides(page, -0.4);
   await expectSlide(2);
 
-  await carousel(page).focus();
+  // The slides' row takes the focus; the region around it hears the keys.
+  await expect(carousel(page)).toHaveAccessibleName('横幅，左右方向键切换');
+  await carousel(page).locator('[tabindex="0"]').first().focus();
   await page.keyboard.press('ArrowRight');
   await expectSlide(0);
   await page.keyboard.press('ArrowLeft');

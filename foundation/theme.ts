@@ -11,11 +11,14 @@ export const colors = {
   pageMonitor: '#f5f5f9',
   /** Beyond the phone-width column on a wide browser window. */
   backdrop: '#d9d9d9',
-  panel: '#d9d9d9',
-  panelDark: '#8c8c8c',
+  /** Behind the profile's photo box; light enough for muted text on it. */
+  panel: '#e6e6e6',
+  /** Behind white text (the contract's summary and party marks). */
+  panelDark: '#6b6b6b',
   boxLight: '#f0f0f0',
   boxGrey: '#eee',
-  badge: '#bfbfbf',
+  /** Behind white text (the 已读/未读 marks). */
+  badge: '#6b6b6b',
   transparent: 'transparent',
 
   // Text
@@ -24,8 +27,11 @@ export const colors = {
   textBody: '#333',
   textSecondary: '#555',
   textMuted: '#666',
-  textFaint: '#888',
-  textHint: '#999',
+  // The lightest greys still reach 4.5:1 on every page grey (#f2f2f2 and lighter).
+  textFaint: '#6b6b6b',
+  textHint: '#6b6b6b',
+  /** Placeholders of inputs (4.5:1 on white). */
+  placeholder: '#767676',
   onColor: 'white',
 
   // Lines
@@ -34,21 +40,28 @@ export const colors = {
   borderMid: '#ccc',
   borderStrong: '#bbb',
   wall: '#999',
+  /** Boxes and icons that show a control (3:1 on white). */
+  controlBorder: '#8c8c8c',
 
   // Accents
+  /** The UI kit's brand blue, darkened from its own #108ee9 so white text on it and it on white reach 4.5:1. */
+  brand: '#0b72c4',
+  brandPressed: '#095fa3',
   /** Selected tab titles and underlines, links of the header and the pager. */
   link: '#286dea',
   /** The chosen row of a selection control and its tick. */
-  accent: '#108ee9',
+  accent: '#0b72c4',
   /** The main action button while it can be pressed. */
   highlight: '#FF8C00',
   /** The "重试" button of a screen whose code could not be fetched. */
-  retry: '#1890ff',
+  retry: '#0b72c4',
   /** Links inside running text (the terms). */
   textLink: '#1E90FF',
   /** The label of the chosen bottom tab. */
   tabSelected: '#D81E06',
   success: '#2ba471',
+  /** The orange banner: darker than `highlight`, so its large white text reaches 3:1. */
+  bannerOrange: '#c96500',
   /** Filled and empty stars of a rating. */
   star: '#FADB14',
   starEmpty: '#E8E8E8',
@@ -89,6 +102,24 @@ export const fontSizes = {
   large: 22,
   display: 24,
   page: 28,
+} as const;
+
+/**
+ * The UI kit's theme: its brand blue and its greys, so the kit's own texts reach 4.5:1 and its
+ * boxes and icons 3:1. Disabled texts keep the kit's grey (exempt from contrast rules).
+ */
+export const kitTheme = {
+  brand_primary: colors.brand,
+  brand_primary_tap: colors.brandPressed,
+  color_link: colors.brand,
+  primary_button_fill: colors.brand,
+  primary_button_fill_tap: colors.brandPressed,
+  ghost_button_color: colors.brand,
+  ghost_button_fill_tap: `${colors.brand}99`,
+  color_text_caption: colors.textHint,
+  color_text_placeholder: colors.placeholder,
+  color_icon_base: colors.controlBorder,
+  checkbox_border: colors.controlBorder,
 } as const;
 
 /** Paddings and margins, smallest first. */

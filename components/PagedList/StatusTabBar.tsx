@@ -23,7 +23,7 @@ export default function StatusTabBar({ tabs, active, onChoose, testIDPrefix = 's
           key={tab.title}
           testID={`${testIDPrefix}-${index}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === active }}
+          aria-selected={index === active}
           style={styles.tab}
           onPress={() => onChoose(index)}
         >

@@ -10,7 +10,7 @@ function Host() {
   const [uri, setUri] = useState('http://host/a.svg');
   return (
     <>
-      <RemoteImage uri={uri} style={{ height: 250 }} testID="doc" />
+      <RemoteImage uri={uri} style={{ height: 250 }} testID="doc" accessibilityLabel="签字" />
       <Pressable onPress={() => setUri('http://host/b.svg')}>
         <Text>换一张</Text>
       </Pressable>
@@ -31,7 +31,7 @@ describe('RemoteImage', () => {
   });
 
   it('shows nothing for an empty address', () => {
-    renderWithProviders(<RemoteImage uri="" style={{ height: 150 }} testID="preview" />);
+    renderWithProviders(<RemoteImage uri="" style={{ height: 150 }} testID="preview" accessibilityLabel="签字" />);
     expect(screen.queryByTestId('preview-image')).toBeNull();
   });
 });

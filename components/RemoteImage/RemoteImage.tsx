@@ -9,7 +9,8 @@ type Props = {
   /** 'contain' scales the picture to fit whole, 'cover' crops it to fill its frame. */
   fit?: ImageContentFit;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the picture shows, for screen readers (the web's alt text). */
+  accessibilityLabel: string;
 };
 
 /**

@@ -44,7 +44,8 @@ export default function Screen({ children, edges = [], scroll = false, style, co
   }
   return (
     <View testID={testID} style={[styles.frame, style, inset]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps={keyboardShouldPersistTaps}>
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps={keyboardShouldPersistTaps} focusable>
         {children}
       </ScrollView>
     </View>

@@ -21,7 +21,8 @@ export default function HistoryPager({ page, onLoadPage, testID }: Props) {
       <Pressable
         testID={`${testID}-prev`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: previous === null }}
+        aria-label="上一页"
+        aria-disabled={previous === null}
         style={styles.button}
         onPress={() => previous !== null && onLoadPage(previous)}
       >
@@ -33,7 +34,8 @@ export default function HistoryPager({ page, onLoadPage, testID }: Props) {
       <Pressable
         testID={`${testID}-next`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: next === null }}
+        aria-label="下一页"
+        aria-disabled={next === null}
         style={styles.button}
         onPress={() => next !== null && onLoadPage(next)}
       >

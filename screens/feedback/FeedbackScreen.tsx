@@ -2,6 +2,7 @@ import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { pressOnSpace } from '@/components/pressOnSpace';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
@@ -37,11 +38,17 @@ export default function FeedbackScreen({ navigation }: ScreenProps<'feedback'>) 
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
       <Text style={styles.prompt}>请选择你想反馈的问题点（必填）</Text>
       <Radio.Group value={chosen} onChange={(e) => setChosen(e.target.value as ProblemType['code'])} style={styles.group}>
         {problemTypes.map((type) => (
-          <Radio key={String(type.code)} value={type.code} style={styles.radio}>
+          <Radio
+            key={String(type.code)}
+            value={type.code}
+            style={styles.radio}
+            aria-checked={chosen === type.code}
+            {...pressOnSpace(() => setChosen(type.code))}
+          >
             {type.desc}
           </Radio>
         ))}

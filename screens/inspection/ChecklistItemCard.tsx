@@ -27,7 +27,12 @@ export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto 
     <View style={styles.card} testID={testID}>
       <Text style={styles.line}>{`内容：${fieldText(item.content)}`}</Text>
       <Text style={styles.line}>{`要求：${fieldText(item.requirement)}`}</Text>
-      <CheckList title="是否达标" testID={`${testID}-check`} onChange={(tick) => onChange({ checked: tick === TICK })} />
+      <CheckList
+        title="是否达标"
+        label={`是否达标：${fieldText(item.content)}`}
+        testID={`${testID}-check`}
+        onChange={(tick) => onChange({ checked: tick === TICK })}
+      />
       <View style={styles.remarkRow}>
         <Text style={styles.label}>存在问题</Text>
         <TextInput
@@ -41,11 +46,19 @@ export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto 
         />
       </View>
       {item.needToPhoto === true ? (
-        <Pressable accessibilityRole="button" onPress={onTakePhoto} testID={`${testID}-photo-button`} style={styles.photoButton}>
+        <Pressable
+          role="button"
+          aria-label={`拍照：${fieldText(item.content)}`}
+          onPress={onTakePhoto}
+          testID={`${testID}-photo-button`}
+          style={styles.photoButton}
+        >
           <Text style={styles.link}>拍照</Text>
         </Pressable>
       ) : null}
-      {item.photo ? <RemoteImage uri={pictureAddress(item.photo)} style={styles.photo} testID={`${testID}-photo`} /> : null}
+      {item.photo ? (
+        <RemoteImage uri={pictureAddress(item.photo)} style={styles.photo} testID={`${testID}-photo`} accessibilityLabel="巡检照片" />
+      ) : null}
     </View>
   );
 }

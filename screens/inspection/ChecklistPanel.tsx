@@ -14,13 +14,7 @@ export default function ChecklistPanel({ title, testID, children }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.panel} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.header}
-        onPress={() => setOpen(!open)}
-        testID={`${testID}-title`}
-      >
+      <Pressable accessibilityRole="button" aria-expanded={open} style={styles.header} onPress={() => setOpen(!open)} testID={`${testID}-title`}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
       </Pressable>

@@ -34,11 +34,11 @@ export default function InspectionDetailScreen({ route }: ScreenProps<'Inspectio
                 {line}
               </Text>
             ))}
-            {photo ? <RemoteImage testID="inspection-detail-photo" uri={photo} style={styles.photo} /> : null}
+            {photo ? <RemoteImage testID="inspection-detail-photo" uri={photo} style={styles.photo} accessibilityLabel="巡检照片" /> : null}
           </View>
         );
       })}
-      {signature ? <RemoteImage testID="inspection-detail-signature" uri={signature} style={styles.signature} /> : null}
+      {signature ? <RemoteImage testID="inspection-detail-signature" uri={signature} style={styles.signature} accessibilityLabel="巡检签字" /> : null}
     </Screen>
   );
 }

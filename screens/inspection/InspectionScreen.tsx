@@ -49,7 +49,9 @@ export default function InspectionScreen({ navigation }: ScreenProps<'inspection
         签名
       </Button>
       <View style={styles.signature} testID="inspection-signature">
-        {form.signature ? <RemoteImage uri={form.signature} style={styles.signatureImage} testID="inspection-signature-image" /> : null}
+        {form.signature ? (
+          <RemoteImage uri={form.signature} style={styles.signatureImage} testID="inspection-signature-image" accessibilityLabel="巡检签字" />
+        ) : null}
       </View>
       <Button type="primary" style={styles.button} onPress={form.submit} testID="inspection-submit">
         提交

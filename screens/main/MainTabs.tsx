@@ -56,7 +56,7 @@ function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (
             key={tab.title}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab.title}`}
             onPress={() => {
               onPress(tab.title);

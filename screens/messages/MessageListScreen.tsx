@@ -36,10 +36,10 @@ export default function MessageListScreen() {
     <Screen edges={['top']} scroll style={styles.page} testID="messages-screen">
       <Text style={styles.heading}>消息</Text>
       <View style={styles.search}>
-        <TextInput placeholder="搜索文案" style={styles.searchInput} placeholderTextColor={colors.textHint} />
+        <TextInput placeholder="搜索文案" aria-label="搜索文案" style={styles.searchInput} placeholderTextColor={colors.placeholder} />
       </View>
       {rows.map((message, index) => (
-        <Pressable key={`${message.id}-${index}`} style={styles.row} onPress={() => open(message)} testID={`message-${message.id}`}>
+        <Pressable key={`${message.id}-${index}`} role="button" style={styles.row} onPress={() => open(message)} testID={`message-${message.id}`}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{message.isRead ? '已读' : '未读'}</Text>
           </View>

@@ -112,7 +112,7 @@ export function PropertySignatureCard({ documentPhoto }: { documentPhoto: string
     <View style={styles.card} testID="property-signature">
       <Card>
         <Card.Header title="物业签字" />
-        <RemoteImage uri={pictureAddress(documentPhoto)} style={styles.document} testID="property-signature-picture" />
+        <RemoteImage uri={pictureAddress(documentPhoto)} style={styles.document} testID="property-signature-picture" accessibilityLabel="物业签字" />
       </Card>
     </View>
   );

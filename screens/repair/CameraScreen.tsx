@@ -62,7 +62,9 @@ export default function CameraScreen({ navigation, route }: ScreenProps<'camera'
           </View>
         ) : null}
       </View>
-      {picture?.uri ? <Image source={{ uri: picture.uri }} style={styles.thumbnail} resizeMode="cover" testID="camera-thumbnail" /> : null}
+      {picture?.uri ? (
+        <Image source={{ uri: picture.uri }} style={styles.thumbnail} resizeMode="cover" testID="camera-thumbnail" aria-label="拍摄的照片" />
+      ) : null}
       <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button">
         <Text style={styles.backText}> 返回 </Text>
       </Pressable>

@@ -70,7 +70,9 @@ export default function RepairReportScreen({ navigation, route }: ScreenProps<'a
         现场拍照
       </Button>
       <View style={styles.photo} testID="report-photo">
-        {form.photo?.uri ? <Image source={{ uri: form.photo.uri }} style={styles.picture} resizeMode="contain" testID="report-photo-image" /> : null}
+        {form.photo?.uri ? (
+          <Image source={{ uri: form.photo.uri }} style={styles.picture} resizeMode="contain" testID="report-photo-image" aria-label="故障照片" />
+        ) : null}
       </View>
       <Button type="primary" style={styles.button} onPress={submit}>
         提交

@@ -10,7 +10,8 @@ import { AGREEMENT_TEXT } from './agreementText';
 /** The user agreement, carried in the app so it reads the same offline. */
 export default function AgreementScreen(_props: ScreenProps<'xieyi'>) {
   return (
-    <ScrollView style={styles.page} scrollIndicatorInsets={{ right: 1 }}>
+    // Focusable, so that a keyboard can scroll the text.
+    <ScrollView style={styles.page} scrollIndicatorInsets={{ right: 1 }} focusable>
       <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
     </ScrollView>
   );

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import HighlightButton from '@/components/HighlightButton';
+import { pressOnSpace } from '@/components/pressOnSpace';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { Constansts } from '@/foundation/Common';
@@ -160,6 +161,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
             onChange={(e) => setConsentChecked(e.target.checked)}
             accessibilityLabel="同意协议"
             aria-checked={consentChecked}
+            {...pressOnSpace(() => setConsentChecked((checked) => !checked))}
           />
           <Text style={styles.consentText}>
             登录成功代表您已经同意

@@ -20,8 +20,20 @@ export default function BannerCarousel({ banners, width, height }: Props) {
   const frame = useRef<View>(null);
   useSlideDrag(frame);
   return (
-    <View ref={frame} style={{ width, height }} testID="banner-carousel" focusable role="region" aria-label={CAROUSEL_LABEL}>
-      <Carousel style={{ width, height }} autoplay={false} infinite dots selectedIndex={slide} afterChange={setSlide} pagination={Dots}>
+    <View ref={frame} style={{ width, height }} testID="banner-carousel" role="region" aria-label={CAROUSEL_LABEL}>
+      {/* The scrolling row itself takes the focus (a keyboard can then scroll it); the frame hears its keys. */}
+      <Carousel
+        style={{ width, height }}
+        autoplay={false}
+        infinite
+        dots
+        selectedIndex={slide}
+        afterChange={setSlide}
+        pagination={Dots}
+        focusable
+        // The kit names the row and each slide after this ("横幅_0", …); its default is "Carousel".
+        accessibilityLabel="横幅"
+      >
         {banners.map((banner) => (
           <View key={banner.text} style={[styles.slide, { backgroundColor: banner.color, height }]}>
             <Text style={styles.slideText} selectable={false}>

@@ -1,6 +1,6 @@
 import { Grid, Icon } from '@ant-design/react-native';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
 import { Constansts } from '@/foundation/Common';
@@ -40,12 +40,12 @@ export default function WorkHomeScreen() {
             hasLine={false}
             // The kit sizes a cell from the window's width, wider than the frame on a wide browser window.
             itemStyle={tileCell}
-            onPress={(tile) => tile && open(tile as Tile)}
+            // Each tile is a button of its own (the kit's cell is no button to a screen reader or a keyboard).
             renderItem={(tile) => (
-              <View style={styles.tile} testID={`tile-${(tile as Tile).text}`}>
+              <Pressable role="button" style={styles.tile} testID={`tile-${(tile as Tile).text}`} onPress={() => tile && open(tile as Tile)}>
                 <Image source={tileIcon} style={styles.tileIcon} />
                 <Text style={styles.tileText}>{(tile as Tile).text}</Text>
-              </View>
+              </Pressable>
             )}
           />
         </View>

@@ -26,6 +26,6 @@ export const SECTIONS: { title: string; tiles: Tile[] }[] = [
 
 export const BANNERS = [
   { text: '电梯安全 人人有责', color: colors.link },
-  { text: '维保到位 运行无忧', color: colors.highlight },
+  { text: '维保到位 运行无忧', color: colors.bannerOrange },
   { text: '实时监控 一目了然', color: colors.success },
 ];
