@@ -49,9 +49,11 @@ export const colors = {
   /** The label of the chosen bottom tab. */
   tabSelected: '#D81E06',
   success: '#2ba471',
-  /** Filled and empty stars of a rating. */
-  star: '#FADB14',
-  starEmpty: '#E8E8E8',
+  /** Filled stars of a rating, and the outline of empty ones: both 3:1 on white, as graphics need. */
+  star: '#C97A00',
+  starEmpty: '#8C8C8C',
+  /** The ring round the focused control in a browser (6:1 on white). */
+  focusRing: '#0958d9',
   /** Ink of the signature pad. */
   ink: 'black',
 

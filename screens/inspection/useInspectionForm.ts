@@ -1,6 +1,6 @@
-import { Toast } from '@ant-design/react-native';
 import { useMemo, useState } from 'react';
 
+import { Toast } from '@/services/feedback/toast';
 import { useInspectionDicts, useSubmitInspection, useUploadPhoto } from '@/services/queries/inspections';
 import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { Id } from '@/types/api/common';

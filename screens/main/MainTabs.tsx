@@ -1,8 +1,9 @@
 import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useArrivalFocus } from '@/components/ArrivalFocus';
 import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
@@ -45,7 +46,9 @@ export const TABS: TabSpec[] = [
 
 const Tab = createBottomTabNavigator();
 
-function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (title: TabTitle) => void }) {
+type TabBarProps = BottomTabBarProps & { onPress: (title: TabTitle) => void; selectedTabRef: React.RefObject<View | null> };
+
+function TabBar({ state, navigation, onPress, selectedTabRef }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -54,6 +57,7 @@ function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (
         return (
           <Pressable
             key={tab.title}
+            ref={selected ? selectedTabRef : undefined}
             style={styles.item}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -77,6 +81,9 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
   const [selectedTab, setSelectedTab] = useState<TabTitle>('工作');
   const [tabPresses, setTabPresses] = useState(0);
   useFrameDuties(navigation);
+  // The frame has no title: arriving, the focus goes to the selected tab, which says where the user is.
+  const selectedTabRef = useRef<View>(null);
+  useArrivalFocus(navigation, selectedTabRef);
 
   const frame = useMemo(() => ({ navigation, selectedTab, tabPresses }), [navigation, selectedTab, tabPresses]);
   const onPress = (title: TabTitle) => {
@@ -88,7 +95,7 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
     <TabFrameContext.Provider value={frame}>
       <Tab.Navigator
         screenOptions={{ headerShown: false, lazy: true }}
-        tabBar={(props) => <TabBar {...props} onPress={onPress} />}
+        tabBar={(props) => <TabBar {...props} onPress={onPress} selectedTabRef={selectedTabRef} />}
         // A fault in one tab's screen stays in that tab: the bar still leads to the others.
         screenLayout={({ children }) => (
           <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
