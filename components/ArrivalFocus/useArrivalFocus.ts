@@ -16,9 +16,14 @@ type FocusEvents = {
 export function useArrivalFocus(navigation: FocusEvents, target: React.RefObject<unknown>): void {
   useEffect(() => {
     let left: unknown = null;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    // After the tidy-up of a dialog that closed for the navigation, which gives the focus back too.
     const arrive = () => {
-      if (!restoreFocus(left)) moveFocusTo(target.current);
-      left = null;
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        if (!restoreFocus(left)) moveFocusTo(target.current);
+        left = null;
+      }, 0);
     };
     // A screen drawn after its focus event (a pushed one) has arrived already.
     if (navigation.isFocused()) arrive();
@@ -27,6 +32,7 @@ export function useArrivalFocus(navigation: FocusEvents, target: React.RefObject
       left = currentFocus();
     });
     return () => {
+      clearTimeout(pending);
       offFocus();
       offBlur();
     };

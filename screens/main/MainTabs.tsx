@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '@/foundation/theme';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
 
 import { TabFrameContext, TabTitle } from './TabFrameContext';
+import TabScene from './TabScene';
 import { useFrameDuties } from './useFrameDuties';
 
 type TabSpec = {
@@ -97,10 +98,12 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
         screenOptions={{ headerShown: false, lazy: true }}
         tabBar={(props) => <TabBar {...props} onPress={onPress} selectedTabRef={selectedTabRef} />}
         // A fault in one tab's screen stays in that tab: the bar still leads to the others.
-        screenLayout={({ children }) => (
-          <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
-            {children}
-          </ScreenErrorBoundary>
+        screenLayout={({ children, navigation: tabNavigation }) => (
+          <TabScene navigation={tabNavigation}>
+            <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
+              {children}
+            </ScreenErrorBoundary>
+          </TabScene>
         )}
       >
         {TABS.map((tab) => (

@@ -20,3 +20,6 @@ export function currentFocus(): unknown {
 export function restoreFocus(_target: unknown): boolean {
   return false;
 }
+
+/** Keeps a hidden part of the screen (a tab in the background) away from focus; phones hide it by its accessibility props. */
+export function setInert(_target: unknown, _inert: boolean): void {}
