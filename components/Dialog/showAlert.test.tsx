@@ -34,7 +34,10 @@ describe('alerts', () => {
   it('closes on Escape (the back key) by its cancel, without the other answer', () => {
     const onGo = jest.fn();
     const onCancel = jest.fn();
-    const { dialog, onClosed } = renderAlert([{ ...cancel, onPress: onCancel }, { ...go, onPress: onGo }]);
+    const { dialog, onClosed } = renderAlert([
+      { ...cancel, onPress: onCancel },
+      { ...go, onPress: onGo },
+    ]);
     act(() => dialog().props.onRequestClose());
     expect(dialog().props.visible).toBe(false);
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useArrivalFocus } from '@/components/ArrivalFocus';
 import HighlightButton from '@/components/HighlightButton';
+import { pressOnSpace } from '@/components/pressOnSpace';
 import { Screen } from '@/components/Screen';
 import { TermsLink } from '@/components/TermsLinks';
 import { Constansts } from '@/foundation/Common';
@@ -162,6 +163,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
             onChange={(e) => setConsentChecked(e.target.checked)}
             accessibilityLabel="同意协议"
             aria-checked={consentChecked}
+            {...pressOnSpace(() => setConsentChecked((checked) => !checked))}
           />
           <Text style={styles.consentText}>
             登录成功代表您已经同意
