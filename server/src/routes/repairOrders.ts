@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { REPAIR_LIST } from '../db/listIndexes.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { freeText, idParams, orderFilters } from '../http/schemas.js';
 import { hasControlCharacters } from '../http/validation.js';
@@ -45,7 +46,7 @@ const flag = (value: boolean | undefined) => (value === undefined ? null : value
 
 export const repairOrderList = pagedList({
   filters: orderFilters,
-  sql: (q: OrderFilters, caller) => orderListSql('repair_orders', REPAIR_COLUMNS, caller.customerId, q),
+  sql: (q: OrderFilters, caller) => orderListSql(REPAIR_LIST, REPAIR_COLUMNS, caller.customerId, q),
   record: repairOrderRecord,
 });
 
