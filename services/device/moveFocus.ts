@@ -2,7 +2,7 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 /** Puts the screen reader's focus on a drawn element (a screen's title after a navigation). */
 export function moveFocusTo(target: unknown): void {
-  const tag = target ? findNodeHandle(target as any) : null;
+  const tag = target ? findNodeHandle(target as Parameters<typeof findNodeHandle>[0]) : null;
   if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
