@@ -52,6 +52,26 @@ const expectTitleFocused = (page: Page, title: string) => expectFocus(page, (f) 
 
 const announcer = (page: Page) => page.getByTestId('announcer');
 
+/** What the page's live regions say now, read from the browser's accessibility tree (as a screen reader does). */
+async function spoken(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { nodeId: string; childIds?: string[]; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const texts: string[] = [];
+  const walk = (node: (typeof nodes)[number]) => {
+    for (const child of (node.childIds ?? []).map((id) => byId.get(id))) {
+      if (!child) continue;
+      if (child.role?.value === 'StaticText') texts.push(child.name?.value ?? '');
+      walk(child);
+    }
+  };
+  nodes.filter((node) => node.role?.value === 'status').forEach(walk);
+  return texts.join(' ');
+}
+
 /** First start by keyboard: the consent dialog's "同意", then account, password, the consent box and "登录". */
 async function logInByKeyboard(page: Page) {
   await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
@@ -185,7 +205,8 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByTestId('tile-急修管理')).toBeVisible();
     await expect.poll(() => reports.length).toBe(1);
     // The result toast is said to screen readers through the page's polite live region.
-    await expect(announcer(page)).toHaveText((await reports[0]).message);
+    const { message } = await reports[0];
+    await expect.poll(() => spoken(page)).toContain(message);
     await expect(announcer(page)).toHaveAttribute('aria-live', 'polite');
   });
 
@@ -232,7 +253,7 @@ test.describe('by keyboard alone', () => {
     await tabToNamed(page, '确认');
     await page.keyboard.press('Enter');
     // Visibly nothing happens; a screen reader hears why.
-    await expect(announcer(page)).toHaveText('请先签名');
+    await expect.poll(() => spoken(page)).toContain('请先签名');
     await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
 
     await tabTo(page, (f) => f.role === 'application', 'the pad', { back: true });
@@ -246,7 +267,7 @@ test.describe('by keyboard alone', () => {
 
     await tabToNamed(page, '提交');
     await page.keyboard.press('Enter');
-    await expect(announcer(page)).toHaveText('保存成功');
+    await expect.poll(() => spoken(page)).toContain('保存成功');
     await expect(page.getByRole('heading', { name: '急修详情' })).toBeVisible();
   });
 
