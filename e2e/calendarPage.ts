@@ -60,3 +60,30 @@ const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月',
 /** The title of a month of the opened calendar ("十二月 2026"). */
 export const monthTitle = (page: Page, day: string) =>
   page.getByText(`${MONTH_NAMES[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`, { exact: true });
+
+/** Whether a day's button in the month calendar shows the dot of a day with records. */
+export const hasDot = (page: Page, day: string) =>
+  dayButton(page, day).evaluate((button) => {
+    const dot = button.lastElementChild as HTMLElement | null;
+    if (!dot || dot === button.firstElementChild) return false;
+    const style = getComputedStyle(dot);
+    return style.opacity === '1' && style.backgroundColor !== 'rgba(0, 0, 0, 0)' && dot.getBoundingClientRect().width > 0;
+  });
+
+/** The serious and critical axe-core violations on the page (WCAG 2.2 A and AA rules). */
+export async function seriousAxeViolations(page: Page): Promise<{ rule: string; targets: string[]; why: string }[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    type Node = { target: unknown[]; failureSummary?: string };
+    const axe = (window as unknown as { axe: { run(options: object): Promise<{ violations: { id: string; impact?: string; nodes: Node[] }[] }> } })
+      .axe;
+    const results = await axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      why: v.nodes[0]?.failureSummary ?? '',
+    }));
+  });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, targets: v.targets, why: v.why }));
+}

@@ -4,12 +4,14 @@ import {
   dayButton,
   expectPicked,
   focusedDay,
+  hasDot,
   INSPECTION,
   knob,
   MAINTENANCE,
   monthTitle,
   openCalendar,
   recordsOn,
+  seriousAxeViolations,
 } from './calendarPage';
 import { chinaDay, chinaInstant } from './chinaTime';
 import { expect, test } from './fixtures';
@@ -97,4 +99,43 @@ test('with the keyboard: Enter on the knob opens the months on the picked day, a
   await expect(knob(page)).toBeFocused();
   await expect(monthTitle(page, today)).not.toBeInViewport();
   await expect(page.getByTestId(`agenda-day-${yesterday}`)).toBeVisible();
+});
+
+test('both calendars mark the days that have records with a dot, name the days in Chinese, and pass axe', async ({ app, page }) => {
+  const faces = [MAINTENANCE, INSPECTION];
+  const answers = [];
+  for (const face of faces) answers.push(await calendarRecords(face));
+  const today = chinaDay();
+  await app.loginAsDemo();
+
+  for (const [n, face] of faces.entries()) {
+    const records = answers[n];
+    // A busy day of the last week other than today, and the first quiet day after today.
+    const busy = [1, 2, 3, 4, 5, 6].map((back) => chinaDay(Date.now() - back * DAY_MS)).find((day) => recordsOn(records, day).length > 0)!;
+    const quiet = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
+      .map((ahead) => chinaDay(Date.now() + ahead * DAY_MS))
+      .find((day) => recordsOn(records, day).length === 0)!;
+    expect(busy && quiet, `the seed has a busy and a quiet ${face.title} day`).toBeTruthy();
+    await openCalendar(app, face);
+    await expect(page.getByTestId(`agenda-day-${today}`)).toBeVisible();
+    expect(await seriousAxeViolations(page), `${face.title}, closed`).toEqual([]);
+
+    await knob(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(dayButton(page, busy)).toBeAttached();
+    expect(await hasDot(page, busy), `${busy} has a dot`).toBe(true);
+    expect(await hasDot(page, quiet), `${quiet} has none`).toBe(false);
+    await expect(dayButton(page, busy)).toHaveAccessibleName(/星期.* 有任务$/);
+    await expect(dayButton(page, today)).toHaveAccessibleName(/^今日 \d{4}年\d{1,2}月\d{1,2}日 星期. 已选中 有任务$/);
+    await expect(dayButton(page, quiet)).not.toHaveAccessibleName(/有任务|已选中/);
+    expect(await seriousAxeViolations(page), `${face.title}, months open`).toEqual([]);
+
+    // Picking the busy day moves the picked mark and keeps the dots.
+    await dayButton(page, busy).press('Enter');
+    await expectPicked(page, busy, recordsOn(records, busy)[0]);
+    await expect(dayButton(page, busy)).toHaveAccessibleName(/已选中 有任务$/);
+    await expect(dayButton(page, today)).toHaveAccessibleName(/^今日 .* 有任务$/);
+    expect(await hasDot(page, today)).toBe(true);
+    await backToWorkHome(page);
+  }
 });

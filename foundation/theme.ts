@@ -60,8 +60,14 @@ export const colors = {
   // Calendars
   /** Day numbers and names of the agenda. */
   agendaText: '#43515c',
-  /** Today's mark in the calendars. */
-  today: 'red',
+  /** Today's mark in the calendars: a red that reads at 5:1 on white (plain red is 4:1). */
+  today: '#e00000',
+  /** The picked day's disc under white figures (4.7:1), and the dots under days with records. */
+  calendarPicked: '#286dea',
+  /** Weekday names and the days of the months before and after (4.6:1 on white). */
+  calendarMuted: '#6b7785',
+  /** The knob that opens the month calendar (3.3:1 on white). */
+  calendarKnob: '#8c8c8c',
 
   // The shaft panel
   shaft: 'black',

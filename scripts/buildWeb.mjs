@@ -20,6 +20,7 @@ export const SOURCES = [
   'app.config.js',
   'babel.config.js',
   'package-lock.json',
+  'patches',
   'metro.config.js',
   'web-bundle',
 ];

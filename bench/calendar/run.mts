@@ -2,12 +2,15 @@
 // seeded with 10,000 more maintenance orders over two years (loopback only):
 // the time from the whole list's answer to the agenda drawn, the time of a day
 // switch (20 picks in the month calendar, median and worst), and the day map's
-// own time on the same answer. Usage: node --import tsx bench/calendar/run.mts
+// own time on the same answer, cold in fresh pages at 1× and 4× CPU.
+// Usage: node --import tsx bench/calendar/run.mts
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'esbuild';
 
 import { buildDayMap } from '../../components/DayAgenda/dayMap';
 import { chromiumPath } from '../../e2e/chromium';
@@ -18,6 +21,58 @@ const SWITCHES = 20;
 const DEADLINE = Date.now() + 5 * 60_000;
 const DEMO = { account: 'demo', password: 'demo1234' };
 const LIST_PATH = 'property/maintenance/maintain-orders/list';
+const COLD_PAGES = 7;
+const AGENDA_DIR = path.join(root, 'components/DayAgenda');
+
+/**
+ * The app's own day map code (and the day marks, where the calendar has them) as
+ * one script for a page: `window.__calendarCode.dayWork(records)` does per answer
+ * what the calendar does with it.
+ */
+async function calendarCodeForPage(): Promise<string> {
+  const hasMarks = existsSync(path.join(AGENDA_DIR, 'dayMarks.ts'));
+  const entry = hasMarks
+    ? `import { buildDayMap } from './dayMap'; import { dayMarks } from './dayMarks';
+       export const dayWork = (records) => dayMarks(buildDayMap(records));`
+    : `import { buildDayMap } from './dayMap'; export const dayWork = (records) => buildDayMap(records);`;
+  const result = await build({
+    stdin: { contents: entry, resolveDir: AGENDA_DIR, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    globalName: '__calendarCode',
+    tsconfig: path.join(root, 'tsconfig.json'),
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+/**
+ * The day map (with its marks) on the answer, each time in a fresh page, so the
+ * code runs cold as on the calendar's first answer. The answer is parsed before the clock starts.
+ */
+async function coldDayWork(browser: Browser, code: string, answerJson: string, throttle: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_PAGES; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.setContent('<!doctype html><title>day map</title>');
+    await page.evaluate((json) => ((window as unknown as { __answer: unknown }).__answer = JSON.parse(json)), answerJson);
+    await page.addScriptTag({ content: code });
+    times.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { __answer: unknown; __calendarCode: { dayWork(r: unknown): unknown } };
+        const start = performance.now();
+        w.__calendarCode.dayWork(w.__answer);
+        return performance.now() - start;
+      }),
+    );
+    await context.close();
+  }
+  return times;
+}
 
 function startStack() {
   const child = spawn(process.execPath, ['scripts/e2eStack.mjs'], {
@@ -109,6 +164,10 @@ async function main() {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
+    const code = await calendarCodeForPage();
+    const answerJson = JSON.stringify(answer);
+    const cold1 = await coldDayWork(browser, code, answerJson, 1);
+    const cold4 = await coldDayWork(browser, code, answerJson, 4);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: true });
     await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|wss?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort());
     const page = await context.newPage();
@@ -158,6 +217,14 @@ async function main() {
 
     console.log(`maintenance orders in the answer: ${answer.length} on ${days} days`);
     console.log(`day map (Node, median of 20): ${ms(median(mapTimes))}, worst ${ms(Math.max(...mapTimes))}`);
+    const withMarks = existsSync(path.join(AGENDA_DIR, 'dayMarks.ts')) ? ' with its marks' : '';
+    for (const [rate, times] of [
+      [1, cold1],
+      [4, cold4],
+    ] as const)
+      console.log(
+        `day map${withMarks}, cold in Chromium at ${rate}× CPU (${times.length} fresh pages): median ${ms(median(times))}, worst ${ms(Math.max(...times))}`,
+      );
     console.log(`answer → agenda drawn: ${ms(drawnAt - answeredAt)}`);
     console.log(`day switch (${switches.length}): median ${ms(median(switches))}, worst ${ms(Math.max(...switches))}`);
     if (errors.length) console.log('page errors:', errors);

@@ -1,11 +1,16 @@
 import type { RefObject } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { Agenda, AgendaProps } from 'react-native-calendars';
+import type { AgendaProps } from 'react-native-calendars';
+
+import { colors } from '@/foundation/theme';
+
+import MarkingAgenda from './MarkingAgenda';
 
 export const OPEN_MONTHS_LABEL = '展开月历';
 
 type KnobHandlers = {
   headerState: string;
+  props: AgendaProps;
   state: { calendarScrollable: boolean; selectedDay: { toString(format: string): string } };
   scrollPad: RefObject<unknown>;
   toggleCalendarPosition(open: boolean): void;
@@ -29,8 +34,10 @@ function padElement(pad: unknown): HTMLElement | undefined {
  * the focused knob open the months too (the keys then put the focus on the
  * picked day, Escape closes them again), and a mouse drag on it selects no text.
  */
-export default class WebAgenda extends Agenda {
+export default class WebAgenda extends MarkingAgenda {
   private releaseKnob?: () => void;
+  private root?: HTMLElement;
+  private shownWeek?: HTMLElement;
 
   constructor(props: AgendaProps) {
     super(props);
@@ -52,6 +59,8 @@ export default class WebAgenda extends Agenda {
     const self = this as unknown as KnobHandlers;
     const pad = padElement(self.scrollPad.current);
     if (!pad) return;
+    this.root = pad.parentElement ?? undefined;
+    this.showPickedWeekOnly();
     const toggle = () => self.toggleCalendarPosition(!self.state.calendarScrollable);
     // A touch toggled on its own end already; its click, if the browser still sends one, is not another toggle.
     const onClick = (event: MouseEvent) => {
@@ -85,6 +94,32 @@ export default class WebAgenda extends Agenda {
       pad.removeEventListener('keydown', onKeyDown);
       pad.removeEventListener('mousedown', onMouseDown);
     };
+  }
+
+  componentDidUpdate(prevProps: AgendaProps, prevState: KnobHandlers['state']): void {
+    super.componentDidUpdate(prevProps, prevState as never);
+    this.showPickedWeekOnly();
+  }
+
+  /**
+   * With the months closed only the picked day's week shows; the other weeks and
+   * the month titles sit under the knob or above the frame. They are hidden then,
+   * so that Tab and a screen reader do not reach days nobody can see (months drawn
+   * later inherit it); the knob opens them.
+   */
+  private showPickedWeekOnly(): void {
+    const self = this as unknown as KnobHandlers;
+    const list = this.root?.querySelector<HTMLElement>(`[data-testid="${self.props.testID}.list"]`);
+    if (!list) return;
+    const open = self.state.calendarScrollable;
+    const day = self.state.selectedDay.toString('yyyy-MM-dd');
+    const button = list.querySelector(`[data-testid="${self.props.testID}.item_${day.slice(0, 7)}.day_${day}"]`);
+    const week = open ? undefined : (button?.parentElement?.parentElement ?? undefined);
+    if (this.shownWeek && this.shownWeek !== week) ['visibility', 'background-color'].forEach((name) => this.shownWeek?.style.removeProperty(name));
+    list.style.visibility = open ? '' : 'hidden';
+    // Its month's background is hidden with the month: the week brings its own.
+    if (week) Object.assign(week.style, { visibility: 'visible', backgroundColor: colors.surface });
+    this.shownWeek = week;
   }
 
   componentWillUnmount(): void {

@@ -8,6 +8,7 @@ import type { DayMap } from './dayMap';
 
 export const EMPTY_DAY_TEXT = '今天没有维保任务';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+const FIRST_ROWS = 6;
 
 type Props<T> = {
   dayMap: DayMap<T>;
@@ -30,6 +31,10 @@ export default function AgendaDayList<T>({ dayMap, pickedDay, renderRecord, keyO
       // A new day starts a new list: it draws its first rows only, at the top,
       // instead of swapping every row the old day's list had drawn at once.
       key={pickedDay}
+      // A phone screen's worth under the week row at once; the rest follows in the next frames.
+      initialNumToRender={FIRST_ROWS}
+      // Two screens ahead and behind instead of ten: the next pick unmounts every row drawn.
+      windowSize={5}
       testID="agenda-list"
       data={rows}
       keyExtractor={(row: AgendaRow<T>) => (row.kind === 'record' ? `${row.day}:${keyOf(row.record)}` : `${row.day}:empty`)}

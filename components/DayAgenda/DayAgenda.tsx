@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
+import type { AgendaSchedule } from 'react-native-calendars/src/types';
 
 import { colors } from '@/foundation/theme';
 import { DATE_PATTERN } from '@/services/format/formatDate';
@@ -27,9 +28,6 @@ export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) 
   // The control's own today is a UTC date: in China it is yesterday until 08:00.
   const [today] = useState(() => dayjs().format(DATE_PATTERN));
   // The control's own list breaks under React 19; ours reads the day map directly.
-  // The day map is not handed to the control: it would mark every day with
-  // orders, and recomputing those marks for every month on each pick makes a
-  // day switch over a long history slow.
   const renderList = useCallback(
     ({ selectedDay }: ReservationListProps) => (
       <AgendaDayList dayMap={dayMap} pickedDay={selectedDay ? selectedDay.toString('yyyy-MM-dd') : today} renderRecord={renderRecord} keyOf={keyOf} />
@@ -39,16 +37,35 @@ export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) 
   return (
     <AgendaControl
       testID="day-agenda"
-      // The control marks the days that have records.
+      // The control marks the days that have records with a dot; it reads no more
+      // of them than that, since our own list draws them.
+      items={dayMap as unknown as AgendaSchedule}
       renderList={renderList}
+      // As the control shows them open and closed alike; said once so that opening and
+      // closing the months does not draw every month again.
+      hideExtraDays={false}
+      // Month titles are headings under the screen's title.
+      webAriaLevel={2}
       selected={today}
       pastScrollRange={MONTH_RANGE}
       futureScrollRange={MONTH_RANGE}
-      theme={{ todayTextColor: TODAY_COLOR }}
+      theme={CALENDAR_THEME}
       style={styles.agenda}
     />
   );
 }
+
+const CALENDAR_THEME = {
+  todayTextColor: TODAY_COLOR,
+  selectedDayBackgroundColor: colors.calendarPicked,
+  selectedDayTextColor: colors.surface,
+  dotColor: colors.calendarPicked,
+  todayDotColor: colors.calendarPicked,
+  selectedDotColor: colors.surface,
+  textSectionTitleColor: colors.calendarMuted,
+  textDisabledColor: colors.calendarMuted,
+  agendaKnobColor: colors.calendarKnob,
+};
 
 const styles = StyleSheet.create({
   agenda: { flex: 1 },

@@ -8,6 +8,8 @@ export const cnLocale = {
   dayNames: ['日', '一', '二', '三', '四', '五', '六'],
   dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
   today: '今日',
+  // What a screen reader hears for a day ("2026年12月5日 星期六").
+  formatAccessibilityLabel: "yyyy'年'M'月'd'日' '星期'dddd",
 };
 
 /**

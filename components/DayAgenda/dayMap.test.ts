@@ -41,6 +41,16 @@ describe('buildDayMap', () => {
       { '2024-02-29': [1], '2025-01-31': [2] },
     ],
     ['a date that does not exist rolls over as the date library reads it', [{ id: 1, createTime: '2025-02-30 10:00:00' }], { '2025-03-02': [1] }],
+    [
+      'each record of a date past its month end rolls over, among records of the day it rolls onto',
+      [
+        { id: 1, createTime: '2025-04-31 10:00:00' },
+        { id: 2, createTime: '2025-05-01 09:00:00' },
+        { id: 3, createTime: '2025-04-31' },
+        { id: 4, createTime: '2025-02-29 08:00' },
+      ],
+      { '2025-05-01': [1, 2, 3], '2025-03-01': [4] },
+    ],
     ['an ISO time with a zone is keyed by its local day', [{ id: 1, createTime: '2025-03-04T08:00:00' }], { '2025-03-04': [1] }],
     [
       'missing, empty and unreadable times belong to no day',
