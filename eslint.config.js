@@ -69,6 +69,16 @@ const LOGGED_ERRORS = [
   { selector: `${IN_LOG} > CallExpression.arguments[callee.object.name='JSON']`, message: LOG_MESSAGE },
 ];
 
+// The kit's toasts and alerts say nothing to a screen reader and its alerts keep no focus: the app's own wrappers do.
+const KIT_TOAST_MESSAGE = "toasts through '@/services/feedback/toast', which also tells screen readers.";
+const KIT_TOAST = { name: '@ant-design/react-native', importNames: ['Toast'], message: KIT_TOAST_MESSAGE };
+const KIT_ALERT = [
+  {
+    selector: "CallExpression[callee.object.name='Modal'][callee.property.name='alert']",
+    message: "alerts through showAlert ('@/services/feedback/alert'): a modal dialog that keeps and returns focus.",
+  },
+];
+
 const COMPONENT_FOLDERS = {
   patterns: [{ group: ['@/components/*/*'], message: "import a component folder through its index ('@/components/Name')." }],
 };
@@ -90,7 +100,7 @@ module.exports = [
       'import/no-restricted-paths': ['error', { zones: zonesFor({ tests: false }) }],
       // A component folder is entered through its index.
       'no-restricted-imports': ['error', COMPONENT_FOLDERS],
-      'no-restricted-syntax': ['error', ...LATE_CALLS, ...COLOUR_LITERALS, ...SIZE_LITERALS, ...LOGGED_ERRORS],
+      'no-restricted-syntax': ['error', ...LATE_CALLS, ...COLOUR_LITERALS, ...SIZE_LITERALS, ...LOGGED_ERRORS, ...KIT_ALERT],
       'import/no-cycle': 'error',
       'import/order': [
         'warn',
@@ -111,9 +121,13 @@ module.exports = [
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: LATE_IMPORTS.paths, patterns: [...COMPONENT_FOLDERS.patterns, ...LATE_IMPORTS.patterns] },
+        { paths: [...LATE_IMPORTS.paths, KIT_TOAST], patterns: [...COMPONENT_FOLDERS.patterns, ...LATE_IMPORTS.patterns] },
       ],
     },
+  },
+  {
+    files: ['services/feedback/toast.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LATE_IMPORTS.paths, patterns: COMPONENT_FOLDERS.patterns }] },
   },
   { files: [THEME], rules: { 'no-restricted-syntax': ['error', ...LATE_CALLS, ...SIZE_LITERALS, ...LOGGED_ERRORS] } },
   {

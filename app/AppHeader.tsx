@@ -1,7 +1,8 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useArrivalFocus } from '@/components/ArrivalFocus';
 import { useStatusBarAllowance } from '@/components/Screen';
 import { Constansts } from '@/foundation/Common';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
@@ -18,6 +19,8 @@ export function switchLinkText(isCalendar: boolean | undefined): string {
 export default function AppHeader({ navigation, route, options, back }: StackHeaderProps) {
   const { title, listCalendarTwin, isCalendar } = options as typeof options & RouteOptions;
   const topPadding = useStatusBarAllowance();
+  const titleRef = useRef<Text>(null);
+  useArrivalFocus(navigation, titleRef);
 
   const goBack = () => {
     const callback = (route.params as { callback?: unknown } | undefined)?.callback;
@@ -27,7 +30,7 @@ export default function AppHeader({ navigation, route, options, back }: StackHea
 
   return (
     <View style={[styles.bar, { paddingTop: topPadding, height: HEADER_BAND + topPadding }]}>
-      <Text style={[styles.title, { width: Constansts.width }]} numberOfLines={1} accessibilityRole="header">
+      <Text ref={titleRef} style={[styles.title, { width: Constansts.width }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {back ? (

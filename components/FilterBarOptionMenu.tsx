@@ -2,6 +2,7 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { DialogLayer } from '@/components/Dialog';
 import { colors, fontSizes } from '@/foundation/theme';
 
 type Props = {
@@ -19,20 +20,22 @@ type Props = {
  */
 export default function FilterBarOptionMenu({ visible, options, chosen, onChoose, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent maskClosable onClose={onClose} animationType="none" style={styles.menu}>
-      {options.map((option, index) => (
-        <Pressable
-          key={option}
-          testID={`filter-option-${index}`}
-          accessibilityRole="menuitem"
-          accessibilityState={{ selected: option === chosen }}
-          style={[styles.item, index > 0 && styles.divided]}
-          onPress={() => onChoose(option)}
-        >
-          <Text style={[styles.itemText, option === chosen && styles.chosenText]}>{option}</Text>
-        </Pressable>
-      ))}
-    </Modal>
+    <DialogLayer visible={visible} label="搜索条件" onCancel={onClose}>
+      <Modal modalType="view" visible transparent maskClosable onClose={onClose} animationType="none" style={styles.menu}>
+        {options.map((option, index) => (
+          <Pressable
+            key={option}
+            testID={`filter-option-${index}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: option === chosen }}
+            style={[styles.item, index > 0 && styles.divided]}
+            onPress={() => onChoose(option)}
+          >
+            <Text style={[styles.itemText, option === chosen && styles.chosenText]}>{option}</Text>
+          </Pressable>
+        ))}
+      </Modal>
+    </DialogLayer>
   );
 }
 

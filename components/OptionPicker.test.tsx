@@ -1,6 +1,7 @@
 import { Picker } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -26,9 +27,11 @@ function renderPicker(initial = estates) {
   };
 }
 
-/** The kit's confirm with value v, as its wheel would report it. */
+/** Opens the list and confirms value v, as the kit's wheel would report it. */
 function confirmValue(value: unknown) {
+  fireEvent.press(rowText());
   act(() => screen.UNSAFE_getByType(Picker).props.onOk([value]));
+  act(() => screen.UNSAFE_getByType(Picker).props.onVisibleChange(false));
 }
 
 const rowText = () => screen.getByTestId('option-picker-楼盘');
@@ -71,7 +74,9 @@ describe('OptionPicker', () => {
     confirmValue(2);
     handNewList([{ label: '新城', value: 9 }]);
     expect(rowText()).toHaveTextContent('楼盘云栖里->');
+    fireEvent.press(rowText());
     expect(screen.UNSAFE_getByType(Picker).props.data).toEqual([{ label: '新城', value: 9 }]);
+    act(() => screen.UNSAFE_getByType(Picker).props.onVisibleChange(false));
     confirmValue(9);
     expect(rowText()).toHaveTextContent('楼盘新城->');
     expect(onChange.mock.calls).toEqual([[2], [9]]);
@@ -87,7 +92,7 @@ describe('OptionPicker', () => {
   it('does not open while it holds no options (the kit cannot confirm an empty list)', () => {
     renderPicker([]);
     fireEvent.press(rowText());
-    expect(screen.UNSAFE_getByType(Picker).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
   });
 
   it('a new title after the first display leaves the prompt as it was', () => {
@@ -105,7 +110,19 @@ describe('OptionPicker', () => {
   it('opens on the option the row shows', () => {
     renderPicker();
     confirmValue(2);
+    fireEvent.press(rowText());
     expect(screen.UNSAFE_getByType(Picker).props.value).toEqual([2]);
+  });
+
+  it('opens as a modal dialog named by its title, that Escape (the back key) closes choosing nothing', () => {
+    const { onChange } = renderPicker();
+    fireEvent.press(rowText());
+    const dialog = screen.UNSAFE_getByType(Modal);
+    expect(dialog.props).toMatchObject({ visible: true, 'aria-label': '楼盘' });
+    act(() => dialog.props.onRequestClose());
+    expect(screen.UNSAFE_queryByType(Picker)).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(rowText()).toHaveTextContent('楼盘选择楼盘->');
   });
 
   // Regression: in a desktop browser a click on an option did nothing; only the wheel's scrolling chose.

@@ -3,6 +3,7 @@ import { ThemeContext } from '@ant-design/react-native/lib/style';
 import React, { useCallback, useContext, useId, useMemo, useState } from 'react';
 import { Pressable, Role, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
+import { DialogLayer } from '@/components/Dialog';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 
 export type PickerOptionValue = string | number;
@@ -99,19 +100,22 @@ export default function OptionPicker<T extends PickerOption>({ data, title, onCh
           {'->'}
         </Text>
       </Pressable>
-      <Picker
-        data={columns}
-        cols={1}
-        value={wheelValue}
-        visible={open}
-        onVisibleChange={openChange}
-        onPickerChange={(values) => setDraft(values[0])}
-        renderLabel={renderLabel}
-        onOk={confirm}
-        title={sheetTitle}
-        renderMaskTop={wheelMask}
-        renderMaskBottom={wheelMask}
-      />
+      <DialogLayer visible={open} label={title} onCancel={() => openChange(false)}>
+        <Picker
+          modalType="view"
+          data={columns}
+          cols={1}
+          value={wheelValue}
+          visible={open}
+          onVisibleChange={openChange}
+          onPickerChange={(values) => setDraft(values[0])}
+          renderLabel={renderLabel}
+          onOk={confirm}
+          title={sheetTitle}
+          renderMaskTop={wheelMask}
+          renderMaskBottom={wheelMask}
+        />
+      </DialogLayer>
     </>
   );
 }

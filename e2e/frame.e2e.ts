@@ -119,17 +119,25 @@ test('with consent given, a reload and a logout never draw the consent dialog', 
   expect(await page.evaluate(() => (window as unknown as { consentDrawn?: boolean }).consentDrawn ?? false)).toBe(false);
 });
 
-test('inputs draw no focus outline and grey placeholders (#767676, 4.5:1 on white)', async ({ app, page }) => {
+const ringOf = (field: ReturnType<Page['getByPlaceholder']>) =>
+  field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+const FOCUS_RING = 'solid 2px rgb(9, 88, 217)';
+
+test('a focused input draws the focus ring, inside its box; placeholders are grey (#767676, 4.5:1 on white)', async ({ app, page }) => {
   await app.open();
-  const account = page.getByPlaceholder('请输入登陆账号');
-  await account.focus();
-  expect(await account.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   await page.getByText('同意', { exact: true }).click();
+  const account = page.getByPlaceholder('请输入登陆账号');
+  expect(await account.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  await account.focus();
+  expect(await ringOf(account)).toBe(FOCUS_RING);
   await app.login('demo', 'demo1234');
   await openTile(app, '电梯档案');
   const search = page.getByTestId('filter-search-input');
   await search.focus();
-  expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  expect(await ringOf(search)).toBe(FOCUS_RING);
   expect(await search.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(118, 118, 118)');
   await page.getByTestId('header-back').last().click();
 

@@ -62,9 +62,11 @@ export const colors = {
   success: '#2ba471',
   /** The orange banner: darker than `highlight`, so its large white text reaches 3:1. */
   bannerOrange: '#c96500',
-  /** Filled and empty stars of a rating. */
-  star: '#FADB14',
-  starEmpty: '#E8E8E8',
+  /** Filled stars of a rating, and the outline of empty ones: both 3:1 on white, as graphics need. */
+  star: '#C97A00',
+  starEmpty: '#8C8C8C',
+  /** The ring round the focused control in a browser (6:1 on white). */
+  focusRing: '#0958d9',
   /** Ink of the signature pad. */
   ink: 'black',
 

@@ -1,8 +1,9 @@
-import { Picker, Toast } from '@ant-design/react-native';
+import { Toast } from '@ant-design/react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
+import { confirmOption, offeredLabels } from '@/test/optionPickers';
 import { renderWithProviders } from '@/test/render';
 
 import { archiveCardLines, hasArchiveCard } from './archiveCardLines';
@@ -94,11 +95,10 @@ function serveCascade(archives: Record<string, object> = { '101': anArchive() })
   return requests;
 }
 
-const ROW = { 楼盘: 0, 楼宇: 1, 电梯: 2 } as const;
-const pickerOf = (row: keyof typeof ROW) => screen.UNSAFE_getAllByType(Picker)[ROW[row]];
-const offered = (row: keyof typeof ROW) => pickerOf(row).props.data.map((option: { label: string }) => option.label);
-const choose = (row: keyof typeof ROW, value: number) => act(() => pickerOf(row).props.onOk([value]));
-const rowText = (row: keyof typeof ROW) => screen.getByTestId(`option-picker-${row}`);
+type Row = '楼盘' | '楼宇' | '电梯';
+const offered = (row: Row) => offeredLabels(row);
+const choose = (row: Row, value: number) => confirmOption(row, value);
+const rowText = (row: Row) => screen.getByTestId(`option-picker-${row}`);
 
 async function chooseDownTo(estate: number, building: number, elevator: number) {
   await waitFor(() => expect(offered('楼盘')).toEqual(['澜汀苑', '云栖里']));

@@ -28,11 +28,21 @@ describe('StarRow', () => {
 
   it('reports the tapped star, and twice the same star is still that star', () => {
     const onChange = jest.fn();
-    renderWithProviders(<StarRow rating={0} onChange={onChange} />);
+    renderWithProviders(<StarRow rating={0} onChange={onChange} label="工作态度" />);
     fireEvent.press(screen.getByLabelText('3星'));
     fireEvent.press(screen.getByLabelText('3星'));
     fireEvent.press(screen.getByLabelText('5星'));
     expect(onChange.mock.calls).toEqual([[3], [3], [5]]);
-    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+  });
+
+  it.each([
+    [0, []],
+    [3, ['3星']],
+    [5, ['5星']],
+  ])('tappable, it is a radio group named by its label with the star of rating %p checked', (rating, checked) => {
+    renderWithProviders(<StarRow rating={rating} onChange={() => undefined} label="工作质量" />);
+    expect(screen.getByLabelText('工作质量').props.role).toBe('radiogroup');
+    expect(screen.queryAllByRole('radio', { checked: true }).map((star) => star.props.accessibilityLabel)).toEqual(checked);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, spacing } from '@/foundation/theme';
+import { spacePress } from '@/services/device/keyPress';
 
 export const STAR_COUNT = 5;
 export const STAR_SIZE = 20;
@@ -20,21 +21,34 @@ type Props = {
   rating: number | null | undefined;
   /** Makes the stars tappable: the n-th star reports n. Without it the row only shows the rating. */
   onChange?: (rating: number) => void;
+  /** What is rated ("工作态度"): the name of the tappable row, a group of radio buttons. */
+  label?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** Five stars showing a rating of 0 to 5; each star is reachable by a screen reader as "n星". */
-export default function StarRow({ rating, onChange, size = STAR_SIZE, style, testID }: Props) {
+/**
+ * Five stars showing a rating of 0 to 5; each star is reachable by a screen reader as "n星".
+ * Tappable, the row is a radio group named by its label, the star of the rating checked;
+ * an empty star is an outline, so that filled and empty differ in shape, not colour alone.
+ */
+export default function StarRow({ rating, onChange, label, size = STAR_SIZE, style, testID }: Props) {
   const filled = filledStars(rating);
+  const group = onChange ? { role: 'radiogroup' as const, 'aria-label': label } : {};
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View style={[styles.row, style]} testID={testID} {...group}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const n = index + 1;
         const star = (
           <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
-            <Path d={STAR_PATH} fill={n <= filled ? colors.star : colors.starEmpty} />
+            <Path
+              d={STAR_PATH}
+              fill={n <= filled ? colors.star : colors.surface}
+              stroke={n <= filled ? colors.star : colors.starEmpty}
+              strokeWidth={1.5}
+              strokeLinejoin="round"
+            />
           </Svg>
         );
         const common = { accessibilityLabel: `${n}星`, testID: testID && `${testID}-${n}` };
@@ -42,9 +56,10 @@ export default function StarRow({ rating, onChange, size = STAR_SIZE, style, tes
           <Pressable
             key={n}
             {...common}
-            accessibilityRole="button"
-            accessibilityState={{ selected: n <= filled }}
+            role="radio"
+            aria-checked={n === filled}
             onPress={() => onChange(n)}
+            {...spacePress(() => onChange(n))}
             style={styles.star}
             hitSlop={4}
           >

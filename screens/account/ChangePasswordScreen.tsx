@@ -1,4 +1,4 @@
-import { Input, Toast } from '@ant-design/react-native';
+import { Input } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, spacing } from '@/foundation/theme';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
+import { Toast } from '@/services/feedback/toast';
 import { useChangePassword } from '@/services/queries/account';
 import { clearSession } from '@/services/session/sessionStore';
 

@@ -1,4 +1,4 @@
-import { Button, Radio, TextareaItem, Toast } from '@ant-design/react-native';
+import { Button, Radio, TextareaItem } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { pressOnSpace } from '@/components/pressOnSpace';
 import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
+import { Toast } from '@/services/feedback/toast';
 import { usePostFeedback, useProblemTypes } from '@/services/queries/account';
 import { customerIdOf, readUserRecord } from '@/services/session/userRecord';
 import type { ProblemType } from '@/types/api/account';

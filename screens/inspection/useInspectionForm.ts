@@ -1,7 +1,7 @@
-import { Toast } from '@ant-design/react-native';
 import { useMemo, useState } from 'react';
 
 import { errorMessage } from '@/foundation/errorMessage';
+import { Toast } from '@/services/feedback/toast';
 import { useInspectionDicts, useSubmitInspection, useUploadPhoto } from '@/services/queries/inspections';
 import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { Id } from '@/types/api/common';

@@ -1,4 +1,4 @@
-import { Modal, Toast } from '@ant-design/react-native';
+import { Toast } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -109,7 +109,6 @@ beforeEach(async () => {
   push.registrationAnswers = ['reg-1'];
   jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
   jest.spyOn(Toast, 'success').mockImplementation(() => 0 as any);
-  jest.spyOn(Modal, 'alert');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -185,8 +184,7 @@ describe('token watch', () => {
     await settle(TOKEN_WATCH_PERIOD_MS);
     expect(routeNames()).toEqual(['login']);
     expect(Toast.success).toHaveBeenCalledWith('退出成功');
-    expect(Modal.alert).toHaveBeenCalledWith('登录失效', '此账号登录凭证失效，请重新登录', [expect.objectContaining({ text: '确定' })]);
-    expect(screen.getByText('登录失效')).toBeTruthy();
+    expectOneSessionLostAlert();
     expect(await plainItems()).toEqual({ firstLogin: '1' });
     expect(secureItems.size).toBe(0);
     const getsAtLogout = seen.gets;
@@ -212,15 +210,14 @@ describe('token watch', () => {
     refused = true;
     await settle(TOKEN_WATCH_PERIOD_MS);
     expect(routeNames()).toEqual(['login']);
-    expect(Modal.alert).toHaveBeenCalledTimes(1);
-    expect(Modal.alert).toHaveBeenCalledWith('登录失效', '此账号登录凭证失效，请重新登录', [expect.objectContaining({ text: '确定' })]);
+    expectOneSessionLostAlert();
     // The refusal's own toast gives way to the logout's, as after a login elsewhere.
     expect(removeAll.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(Toast.success).mock.invocationCallOrder[0]);
     expect(await plainItems()).toEqual({ firstLogin: '1' });
     const getsAtLogout = seen.gets;
     await settle(3 * TOKEN_WATCH_PERIOD_MS);
     expect(seen.gets).toBe(getsAtLogout);
-    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    expectOneSessionLostAlert();
   });
 
   it('replaces a screen pushed above the frame and leaves the frame below, its watch stopped', async () => {
@@ -248,6 +245,14 @@ describe('token watch', () => {
   });
 });
 
+/** The alert of a session ended by another login, shown once, as a modal dialog named by its title. */
+function expectOneSessionLostAlert() {
+  expect(screen.getAllByLabelText('登录失效')).toHaveLength(1);
+  expect(screen.getByLabelText('登录失效').props.visible).toBe(true);
+  expect(screen.getByText('此账号登录凭证失效，请重新登录')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
+}
+
 describe('notification dialog', () => {
   beforeEach(async () => {
     serveCustomer(() => 'tok-1');
@@ -260,12 +265,12 @@ describe('notification dialog', () => {
     act(() => push.notify(notification('m1', { businessType: 'repair', businessId: 5 })));
     act(() => push.notify(notification('m1', { businessType: 'repair', businessId: 5 })));
     await settle();
-    expect(Modal.alert).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText(/^标题 m/)).toHaveLength(1);
     expect(screen.getAllByText('标题 m1')).toHaveLength(1);
     expect(screen.getByText('内容 m1')).toBeTruthy();
     act(() => push.notify(notification('m2')));
     await settle();
-    expect(Modal.alert).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByLabelText(/^标题 m/)).toHaveLength(2);
     expect(screen.getByText('标题 m1')).toBeTruthy();
     expect(screen.getByText('标题 m2')).toBeTruthy();
   });

@@ -1,14 +1,16 @@
 import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useArrivalFocus } from '@/components/ArrivalFocus';
 import ScreenErrorBoundary from '@/components/ScreenErrorBoundary';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import WorkHomeScreen from '@/screens/work/WorkHomeScreen';
 
 import { TabFrameContext, TabTitle } from './TabFrameContext';
+import TabScene from './TabScene';
 import { useFrameDuties } from './useFrameDuties';
 
 type TabSpec = {
@@ -45,7 +47,9 @@ export const TABS: TabSpec[] = [
 
 const Tab = createBottomTabNavigator();
 
-function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (title: TabTitle) => void }) {
+type TabBarProps = BottomTabBarProps & { onPress: (title: TabTitle) => void; selectedTabRef: React.RefObject<View | null> };
+
+function TabBar({ state, navigation, onPress, selectedTabRef }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -54,6 +58,7 @@ function TabBar({ state, navigation, onPress }: BottomTabBarProps & { onPress: (
         return (
           <Pressable
             key={tab.title}
+            ref={selected ? selectedTabRef : undefined}
             style={styles.item}
             accessibilityRole="tab"
             aria-selected={selected}
@@ -77,6 +82,9 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
   const [selectedTab, setSelectedTab] = useState<TabTitle>('工作');
   const [tabPresses, setTabPresses] = useState(0);
   useFrameDuties(navigation);
+  // The frame has no title: arriving, the focus goes to the selected tab, which says where the user is.
+  const selectedTabRef = useRef<View>(null);
+  useArrivalFocus(navigation, selectedTabRef);
 
   const frame = useMemo(() => ({ navigation, selectedTab, tabPresses }), [navigation, selectedTab, tabPresses]);
   const onPress = (title: TabTitle) => {
@@ -88,12 +96,14 @@ export default function MainTabs({ navigation }: ScreenProps<'main'>) {
     <TabFrameContext.Provider value={frame}>
       <Tab.Navigator
         screenOptions={{ headerShown: false, lazy: true }}
-        tabBar={(props) => <TabBar {...props} onPress={onPress} />}
+        tabBar={(props) => <TabBar {...props} onPress={onPress} selectedTabRef={selectedTabRef} />}
         // A fault in one tab's screen stays in that tab: the bar still leads to the others.
-        screenLayout={({ children }) => (
-          <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
-            {children}
-          </ScreenErrorBoundary>
+        screenLayout={({ children, navigation: tabNavigation }) => (
+          <TabScene navigation={tabNavigation}>
+            <ScreenErrorBoundary canGoBack={() => false} goBack={() => undefined}>
+              {children}
+            </ScreenErrorBoundary>
+          </TabScene>
         )}
       >
         {TABS.map((tab) => (

@@ -1,6 +1,6 @@
-import { Modal } from '@ant-design/react-native';
 import { useEffect, useState } from 'react';
 
+import { showAlert } from '@/components/Dialog';
 import { errorMessage } from '@/foundation/errorMessage';
 import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import type { AppNavigation } from '@/foundation/navigation/navigationTypes';
@@ -11,7 +11,7 @@ import type { PushNotification } from '@/services/push/pushTypes';
 import { SessionManager } from '@/services/session/SessionManager';
 
 function openNotificationDialog(notification: PushNotification, navigation: AppNavigation): void {
-  Modal.alert(notification.title, notification.content, [
+  showAlert(notification.title, notification.content, [
     { text: '取消', style: 'cancel' },
     {
       text: '跳转',
@@ -33,7 +33,10 @@ export function useFrameDuties(navigation: AppNavigation): void {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    const manager = new SessionManager({ onNotification: (notification) => openNotificationDialog(notification, navigation) });
+    const manager = new SessionManager({
+      onNotification: (notification) => openNotificationDialog(notification, navigation),
+      onSessionReplaced: () => showAlert('登录失效', '此账号登录凭证失效，请重新登录', [{ text: '确定' }]),
+    });
     let active = true;
     // The home is drawn first: the token check, push start and registration follow its first frame.
     const cancel = afterFirstFrame(() => {

@@ -1,7 +1,8 @@
-import { Button, Modal } from '@ant-design/react-native';
+import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '@/components/Dialog';
 import { Screen } from '@/components/Screen';
 import { Constansts } from '@/foundation/Common';
 import { hasRoute, navigateTo } from '@/foundation/navigation/navigateTo';
@@ -25,7 +26,7 @@ export default function MineScreen() {
 
   const deleteAccount = async () => {
     const customerId = customerIdOf(await readUserRecord());
-    Modal.alert('账号注销', '确认是否注销账号，注销后您所有权益将被清除，账号下的所有数据、记录将无法访问、找回', [
+    showAlert('账号注销', '确认是否注销账号，注销后您所有权益将被清除，账号下的所有数据、记录将无法访问、找回', [
       { text: '取消', style: 'cancel' },
       {
         text: '确认',

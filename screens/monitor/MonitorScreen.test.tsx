@@ -1,12 +1,13 @@
 // The stack navigator needs the gesture handler's Jest mocks.
 import 'react-native-gesture-handler/jestSetup';
-import { Picker, Toast } from '@ant-design/react-native';
+import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { HOSTILE_RECORDS } from '@/test/hostileRecords';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
+import { confirmOption, offeredLabels } from '@/test/optionPickers';
 import { renderInStack } from '@/test/render';
 
 import MonitorScreen from './MonitorScreen';
@@ -88,13 +89,12 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 const deliver = (session: MockSession, topic: string, record: object) => act(() => session.callbacks.onMessage(topic, record));
 
 async function chooseElevator(id: number) {
-  const pickers = () => screen.UNSAFE_getAllByType(Picker);
-  await waitFor(() => expect(pickers()[0].props.data).toHaveLength(1));
-  act(() => pickers()[0].props.onOk([1]));
-  await waitFor(() => expect(pickers()[1].props.data).toHaveLength(1));
-  act(() => pickers()[1].props.onOk([11]));
-  await waitFor(() => expect(pickers()[2].props.data.length).toBeGreaterThan(0));
-  act(() => pickers()[2].props.onOk([id]));
+  await waitFor(() => expect(offeredLabels('楼盘')).toHaveLength(1));
+  confirmOption('楼盘', 1);
+  await waitFor(() => expect(offeredLabels('楼宇')).toHaveLength(1));
+  confirmOption('楼宇', 11);
+  await waitFor(() => expect(offeredLabels('电梯').length).toBeGreaterThan(0));
+  confirmOption('电梯', id);
 }
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ export function ScoreRow({ title, score, onChange, testID }: ScoreRowProps) {
     <View style={styles.block}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.scoreRow}>
-        <StarRow rating={score} onChange={onChange} testID={testID} />
+        <StarRow rating={score} onChange={onChange} label={title} testID={testID} />
         <Text style={styles.scoreText} testID={`${testID}-text`}>
           {scoreText(score)}
         </Text>

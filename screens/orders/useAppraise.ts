@@ -1,6 +1,6 @@
-import { Toast } from '@ant-design/react-native';
 import { useEffect, useRef, useState } from 'react';
 
+import { Toast } from '@/services/feedback/toast';
 import { pictureAddress } from '@/services/http/pictureAddress';
 import { useSaveEvaluation } from '@/services/queries/orders';
 import { useOneAtATime } from '@/services/queries/useOneAtATime';

@@ -1,8 +1,8 @@
 // The stack navigator needs the gesture handler's Jest mocks.
 import 'react-native-gesture-handler/jestSetup';
 
-import { Modal, Toast } from '@ant-design/react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Toast } from '@ant-design/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
@@ -185,17 +185,16 @@ describe('CameraScreen', () => {
   it('on Android asks with its own dialog first; "否" leaves it waiting', async () => {
     Platform.OS = 'android';
     mockPermission = { granted: false, canAskAgain: true };
-    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as any);
     serveReport();
     await openForm();
     fireEvent.press(screen.getByText('现场拍照'));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress: () => void }[]];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual(['使用照相机的许可', '我们需要你的允许才能使用你的照相', ['否', '是']]);
-    act(() => buttons[0].onPress());
+    const dialog = await screen.findByLabelText('使用照相机的许可');
+    expect(within(dialog).getByText('我们需要你的允许才能使用你的照相')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: '是' })).toBeTruthy();
+    fireEvent.press(within(dialog).getByRole('button', { name: '否' }));
+    await waitFor(() => expect(screen.queryByLabelText('使用照相机的许可')).toBeNull());
     expect(screen.getByText('等待中...')).toBeTruthy();
     expect(screen.queryByText(' 拍照 ')).toBeNull();
     expect(mockRequestPermission).not.toHaveBeenCalled();
-    alert.mockRestore();
   });
 });

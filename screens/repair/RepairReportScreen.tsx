@@ -1,4 +1,4 @@
-import { Button, TextareaItem, Toast } from '@ant-design/react-native';
+import { Button, TextareaItem } from '@ant-design/react-native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { usePlaceholderColor } from '@/components/usePlaceholderColor';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, spacing } from '@/foundation/theme';
+import { Toast } from '@/services/feedback/toast';
 import { useRepairReport } from '@/services/queries/repairs';
 import { useOneAtATime } from '@/services/queries/useOneAtATime';
 import type { CapturedPicture } from '@/types/api/upload';

@@ -3,11 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { renderInStack } from '@/test/render';
 
+import { PAD_LABEL } from './signature/SignaturePad';
 import SignatureScreen from './SignatureScreen';
 
 // The picture itself comes from the platform (the Svg on phones, a canvas in a browser).
@@ -66,10 +67,12 @@ const render = () =>
 beforeEach(() => mockExport.mockClear());
 
 describe('SignatureScreen', () => {
-  it('"确认" on an empty pad, or after "清除", stays and hands back nothing', async () => {
+  it('"确认" on an empty pad, or after "清除", stays and hands back nothing, and tells a screen reader "请先签名"', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render();
     await openPad();
     fireEvent.press(screen.getByText('确认'));
+    expect(announce).toHaveBeenCalledWith('请先签名');
     drawStroke([
       [10, 10],
       [40, 50],
@@ -78,7 +81,14 @@ describe('SignatureScreen', () => {
     fireEvent.press(screen.getByText('确认'));
     await act(async () => undefined);
     expect(mockExport).not.toHaveBeenCalled();
+    expect(announce).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('signature-screen')).toBeTruthy();
+  });
+
+  it('is named for screen readers with how a keyboard writes on it', async () => {
+    render();
+    await openPad();
+    expect(screen.getByTestId('signature-pad').props).toMatchObject({ role: 'application', 'aria-label': PAD_LABEL });
   });
 
   it('hands the drawing back after going back; a second opening starts empty and replaces it', async () => {

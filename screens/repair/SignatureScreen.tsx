@@ -7,12 +7,14 @@ import { Screen } from '@/components/Screen';
 import { errorMessage } from '@/foundation/errorMessage';
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, spacing } from '@/foundation/theme';
+import { announce } from '@/services/device/announce';
 
 import { exportSignature } from './signature/exportSignature';
 import SignaturePad from './signature/SignaturePad';
 import { hasDrawing, PadSize, Stroke } from './signature/strokes';
 
 export const PAD_FRAME_HEIGHT = 450;
+export const EMPTY_PAD_TEXT = '请先签名';
 
 /**
  * A pad to sign on; "确认" hands the drawing back to the opener as a PNG data URL.
@@ -25,8 +27,12 @@ export default function SignatureScreen({ navigation, route }: ScreenProps<'sign
   const svg = useRef<Svg>(null);
 
   const confirm = async () => {
-    // An empty pad delivers nothing: the screen stays and nothing is called.
-    if (!hasDrawing(strokes) || size.current.width === 0) return;
+    // An empty pad delivers nothing: the screen stays and nothing is called. Only a
+    // screen reader is told why, as a sighted user sees the empty pad.
+    if (!hasDrawing(strokes) || size.current.width === 0) {
+      announce(EMPTY_PAD_TEXT);
+      return;
+    }
     try {
       const image = await exportSignature(svg.current, strokes, size.current);
       const callback = route.params?.callback;

@@ -1,7 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { showAlert } from '@/components/Dialog';
 
 export const ANDROID_PERMISSION_PROMPT = {
   title: '使用照相机的许可',
@@ -29,7 +30,7 @@ export function useCameraPermission(): boolean {
       return;
     }
     const { title, message, allow, refuse } = ANDROID_PERMISSION_PROMPT;
-    Modal.alert(title, message, [
+    showAlert(title, message, [
       { text: refuse, onPress: () => setRefused(true), style: 'cancel' },
       { text: allow, onPress: ask },
     ]);

@@ -121,7 +121,8 @@ describe('consent', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
     await act(async () => termsPage!.callback!());
     await settle();
-    expect(screen.getByText('温馨提示')).toBeTruthy();
+    // The header's back button calls back first, then goes back: the login is still under the page here.
+    expect(screen.getByText('温馨提示', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -278,6 +279,18 @@ describe('login', () => {
 
 describe('on Android', () => {
   asAndroid();
+
+  // Escape in a browser and the back key on Android reach the dialog as its close request.
+  it('keeps the consent dialog on a close request: it never stands for "拒绝", which leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderLogin();
+    const dialog = await screen.findByLabelText('温馨提示');
+    act(() => dialog.props.onRequestClose());
+    await settle();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('温馨提示').props.visible).toBe(true);
+    expect(await plainItems()).toEqual({});
+  });
 
   it('closes the app on "拒绝" and stores nothing', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

@@ -1,7 +1,8 @@
-import { Checkbox, Input, Toast } from '@ant-design/react-native';
-import React, { useCallback, useEffect, useState } from 'react';
+import { Checkbox, Input } from '@ant-design/react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useArrivalFocus } from '@/components/ArrivalFocus';
 import HighlightButton from '@/components/HighlightButton';
 import { pressOnSpace } from '@/components/pressOnSpace';
 import { Screen } from '@/components/Screen';
@@ -14,6 +15,7 @@ import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { exitApp } from '@/services/device/exitApp';
 import { lockPortrait } from '@/services/device/orientation';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
+import { Toast } from '@/services/feedback/toast';
 import { useLoginRequest, usePostCurrentToken } from '@/services/queries/session';
 import { storeSession } from '@/services/session/sessionStore';
 import { LocalStore } from '@/services/store/LocalStore';
@@ -65,6 +67,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
   }, [navigation]);
 
   useBackKeyCaptureOnFocus(navigation, flagsRead);
+  const headingRef = useRef<Text>(null);
+  useArrivalFocus(navigation, headingRef);
 
   const showDialogUnlessAgreed = useCallback(async () => {
     const firstLogin = await LocalStore.getString(StoreKeys.firstLogin);
@@ -131,7 +135,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'login'>) {
     <Screen edges={['top', 'bottom']} style={styles.screen} testID="login-screen">
       <View style={[styles.content, { paddingTop: 0.12 * Constansts.quanping }]}>
         <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityLabel="应用图标" />
-        <Text style={styles.heading}>欢迎登陆</Text>
+        <Text ref={headingRef} style={styles.heading} accessibilityRole="header">
+          欢迎登陆
+        </Text>
         <Input
           style={styles.input}
           placeholder="请输入登陆账号"

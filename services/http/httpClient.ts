@@ -1,7 +1,7 @@
-import { Toast } from '@ant-design/react-native';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { Constansts } from '@/foundation/Common';
+import { Toast } from '@/services/feedback/toast';
 import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { Query } from '@/types/api/common';

@@ -44,7 +44,7 @@ describe('SessionManager', () => {
   it('watches the token every 5 s from start until stop', async () => {
     const checks = serveTokenChecks();
     await storeSession();
-    const manager = new SessionManager({ onNotification: jest.fn() });
+    const manager = new SessionManager({ onNotification: jest.fn(), onSessionReplaced: jest.fn() });
     await expect(manager.start()).resolves.toBe(true);
     await jest.advanceTimersByTimeAsync(2 * TOKEN_WATCH_PERIOD_MS);
     expect(checks.count).toBe(3);
@@ -57,7 +57,7 @@ describe('SessionManager', () => {
     serveTokenChecks();
     await storeSession();
     const onNotification = jest.fn();
-    const manager = new SessionManager({ onNotification });
+    const manager = new SessionManager({ onNotification, onSessionReplaced: jest.fn() });
     await manager.start();
     push.notify(notification('m1'));
     push.notify(notification('m1'));
@@ -72,7 +72,7 @@ describe('SessionManager', () => {
   it('starts nothing when stopped before the stored session was read', async () => {
     const checks = serveTokenChecks();
     await storeSession();
-    const manager = new SessionManager({ onNotification: jest.fn() });
+    const manager = new SessionManager({ onNotification: jest.fn(), onSessionReplaced: jest.fn() });
     const started = manager.start();
     manager.stop();
     await expect(started).resolves.toBe(false);
@@ -83,7 +83,7 @@ describe('SessionManager', () => {
 
   it('starts nothing for a device without a customer session', async () => {
     const checks = serveTokenChecks();
-    const manager = new SessionManager({ onNotification: jest.fn() });
+    const manager = new SessionManager({ onNotification: jest.fn(), onSessionReplaced: jest.fn() });
     await expect(manager.start()).resolves.toBe(false);
     await jest.advanceTimersByTimeAsync(TOKEN_WATCH_PERIOD_MS);
     expect(checks.count).toBe(0);

@@ -1,5 +1,3 @@
-import { Modal } from '@ant-design/react-native';
-
 import { fetchCurrentToken, postRegistrationId } from '@/services/api/session';
 import { pushService } from '@/services/push/pushService';
 import type { PushNotification, Unsubscribe } from '@/services/push/pushTypes';
@@ -14,6 +12,8 @@ import { customerIdOf, readUserRecord } from './userRecord';
 type SessionManagerOptions = {
   /** A new push notification (a repeated `messageID` is not handed on). */
   onNotification: (notification: PushNotification) => void;
+  /** Another login replaced this one: the session has ended and the login is shown. */
+  onSessionReplaced: () => void;
 };
 
 /** Asks for the registration id until there is one, then posts it; a failed post is not repeated. */
@@ -54,7 +54,7 @@ export class SessionManager {
       hasLocalSession: async () => (await LocalStore.getString(StoreKeys.token)) !== undefined,
       onReplaced: async () => {
         await endSessionToLogin('退出成功');
-        Modal.alert('登录失效', '此账号登录凭证失效，请重新登录', [{ text: '确定' }]);
+        this.options.onSessionReplaced();
       },
     });
     this.watch.start();

@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import { Toast } from '@/services/feedback/toast';
 
 import { requireLogin } from './loginRequired';
 import { clearSession } from './sessionStore';

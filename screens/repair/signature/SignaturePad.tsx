@@ -3,7 +3,9 @@ import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, Styl
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
+import { ownKeys } from '@/services/device/keyPress';
 
+import { penKeyOf, penStep } from './keyboardPen';
 import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
 
 type Props = {
@@ -15,7 +17,10 @@ type Props = {
 
 const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
 
-/** A surface that draws what a finger or the mouse writes on it, as SVG strokes. */
+/** What a screen reader calls the pad, with how a keyboard writes on it. */
+export const PAD_LABEL = '签名板，方向键书写，空格键抬笔';
+
+/** A surface that draws what a finger, the mouse or the arrow keys write on it, as SVG strokes. */
 const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onChange, onSize, style }, svgRef) {
   // Moves can come faster than renders: the handlers build on the strokes they made
   // themselves, and take the host's only when the host changed them (a clear).
@@ -44,13 +49,38 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
     });
   }, []);
 
+  const padSize = useRef({ width: 0, height: 0 });
+  const penDown = useRef(false);
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    padSize.current = { width, height };
     onSize({ width, height });
   };
+  const onKey = (key: string) => {
+    const penKey = penKeyOf(key);
+    if (!penKey) return false;
+    const next = penStep(drawn.current.current, penDown.current, penKey, padSize.current);
+    penDown.current = next.penDown;
+    drawn.current = { given: next.strokes, current: next.strokes };
+    change.current(next.strokes);
+    return true;
+  };
+  // A clear from the host lifts the pen.
+  useEffect(() => {
+    if (strokes.length === 0) penDown.current = false;
+  }, [strokes]);
 
   return (
-    <View style={[styles.pad, style]} onLayout={layout} testID="signature-pad" {...responder.panHandlers}>
+    <View
+      style={[styles.pad, style]}
+      onLayout={layout}
+      testID="signature-pad"
+      // Arrow keys write on it: screen readers hand them over to an application.
+      role="application"
+      aria-label={PAD_LABEL}
+      {...ownKeys(onKey)}
+      {...responder.panHandlers}
+    >
       {/* Touches land on the View, so their locations are relative to the pad. */}
       <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
         <Rect x={0} y={0} width="100%" height="100%" fill={colors.surface} />
