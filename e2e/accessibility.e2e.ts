@@ -57,14 +57,7 @@ async function firstFinishedOrder(page: Page, tileName: string): Promise<void> {
 type State = {
   name: string;
   reach: (app: App, page: Page) => Promise<void>;
-  /** The whole state is fixed on its own branch. */
-  fixedElsewhere?: boolean;
-  /** Rules fixed on their own branch for this state; the rest is checked here. */
-  rulesFixedElsewhere?: string[];
 };
-
-// Hidden tab screens become inert (the aria-hidden-focus of the tab frame) on their own branch.
-const HIDDEN_TABS_INERT_ELSEWHERE = ['aria-hidden-focus'];
 
 const STATES: State[] = [
   {
@@ -98,7 +91,6 @@ const STATES: State[] = [
   { name: 'work home', reach: (app) => loggedIn(app) },
   {
     name: 'messages',
-    rulesFixedElsewhere: HIDDEN_TABS_INERT_ELSEWHERE,
     reach: async (app, page) => {
       await loggedIn(app);
       await app.openTab('消息');
@@ -107,7 +99,6 @@ const STATES: State[] = [
   },
   {
     name: 'mine',
-    rulesFixedElsewhere: HIDDEN_TABS_INERT_ELSEWHERE,
     reach: async (app, page) => {
       await loggedIn(app);
       await app.openTab('我的');
@@ -193,7 +184,6 @@ const STATES: State[] = [
   },
   {
     name: 'inspection calendar',
-    fixedElsewhere: true,
     reach: async (app, page) => {
       await loggedIn(app);
       await tile(page, '巡检管理');
@@ -239,7 +229,6 @@ const STATES: State[] = [
   },
   {
     name: 'live monitor',
-    fixedElsewhere: true,
     reach: async (app, page) => {
       await loggedIn(app);
       await tile(page, '电梯档案');
@@ -292,7 +281,6 @@ const STATES: State[] = [
   },
   {
     name: 'maintenance calendar',
-    fixedElsewhere: true,
     reach: async (app, page) => {
       await loggedIn(app);
       await tile(page, '保养管理');
@@ -305,13 +293,11 @@ const STATES: State[] = [
 
 test.describe('no serious or critical accessibility violation', () => {
   for (const state of STATES) {
-    // The calendars and the live monitor are fixed on their own branch.
-    const declare = state.fixedElsewhere && !process.env.AXE_ALL ? test.fixme : test;
-    declare(state.name, async ({ app, page }) => {
+    test(state.name, async ({ app, page }) => {
       await state.reach(app, page);
       // Animations (sheets sliding in, toasts) come to rest before the colours are measured.
       await page.waitForTimeout(600);
-      const findings = axeFindings(await runAxe(page)).filter((finding) => !state.rulesFixedElsewhere?.includes(finding.rule));
+      const findings = axeFindings(await runAxe(page));
       if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${state.name.replace(/ /g, '-')}.png` });
       if (process.env.E2E_AXE_LOG) console.log(`AXE ${state.name}: ${JSON.stringify(findings)}`);
       expect(findings, `axe on "${state.name}"`).toEqual([]);
