@@ -36,9 +36,15 @@ export function useInspectionForm(onSubmitted: () => void) {
       return { source, checklist: updateItem(base, group, index, patch) };
     });
 
-  /** Uploads a photo for one item; a failed upload leaves the item's photo as it was. */
+  /**
+   * Uploads a photo for one item; a failed upload leaves the item's photo as it was.
+   * Each upload waits for its own answer: uploads overlap, and answers come in any order.
+   */
   const addPhoto = (group: number, index: number, base64: string) =>
-    upload.mutate(base64, { onSuccess: (url) => url && change(group, index, { photo: url }) });
+    upload.mutateAsync(base64).then(
+      (url) => url && change(group, index, { photo: url }),
+      () => undefined,
+    );
 
   const submit = () => {
     if (submission.busy()) return;
