@@ -1,5 +1,6 @@
+import { Input } from '@ant-design/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckList, { TICK } from '@/components/CheckList';
 import { RemoteImage } from '@/components/RemoteImage';
@@ -12,6 +13,9 @@ import type { ChecklistItem } from './checklist';
 
 /** The longest remark the back end keeps. */
 export const REMARK_MAX = 200;
+
+/** A remark as the field holds it: never past the limit, also when a paste would carry it past. */
+export const clampRemark = (text: string) => text.slice(0, REMARK_MAX);
 
 type Props = {
   item: ChecklistItem;
@@ -30,13 +34,15 @@ export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto 
       <CheckList title="是否达标" testID={`${testID}-check`} onChange={(tick) => onChange({ checked: tick === TICK })} />
       <View style={styles.remarkRow}>
         <Text style={styles.label}>存在问题</Text>
-        <TextInput
+        <Input
           style={styles.remark}
+          inputStyle={styles.remarkText}
           placeholder="输入问题"
           placeholderTextColor={placeholderColor}
           value={item.remark ?? ''}
           maxLength={REMARK_MAX}
-          onChangeText={(remark) => onChange({ remark })}
+          showCount
+          onChangeText={(remark) => onChange({ remark: clampRemark(remark) })}
           testID={`${testID}-remark`}
         />
       </View>
@@ -63,7 +69,8 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 22 },
   remarkRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   label: { fontSize: fontSizes.body, color: colors.textBody, marginRight: spacing.md },
-  remark: { flex: 1, height: 36, fontSize: fontSizes.body, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderMid },
+  remark: { flex: 1, height: 36, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderMid },
+  remarkText: { fontSize: fontSizes.body },
   photoButton: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
   link: { fontSize: fontSizes.body, color: colors.link },
   photo: { height: 50, marginTop: spacing.xs },

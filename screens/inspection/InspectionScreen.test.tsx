@@ -204,6 +204,15 @@ describe('InspectionScreen', () => {
     expect(routeNames()).toEqual(['main']);
   });
 
+  it('a remark holds at most 200 characters, a pasted longer text cut there, and counts them', async () => {
+    fakeBackend();
+    await openForm();
+    openSections();
+    fireEvent.changeText(screen.getByTestId('checklist-item-21-remark'), '灯'.repeat(205));
+    expect(screen.getByTestId('checklist-item-21-remark').props.value).toHaveLength(200);
+    expect(screen.getAllByText(/200\s*\/\s*200/).length).toBeGreaterThan(0);
+  });
+
   it('an answer with success false shows its message and keeps the form', async () => {
     fakeBackend({ answer: { success: false, message: '巡检项不存在' } });
     await openForm();

@@ -1,6 +1,6 @@
-import { Button } from '@ant-design/react-native';
+import { Button, TextareaItem } from '@ant-design/react-native';
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { RemoteImage } from '@/components/RemoteImage';
 import { Screen } from '@/components/Screen';
@@ -12,6 +12,9 @@ import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { ScoreRow } from './EvaluationBlock';
 import { orderKindOf } from './orderKinds';
 import { useAppraise } from './useAppraise';
+
+/** The longest comment the back end keeps. */
+export const COMMENT_MAX = 200;
 
 /** Stars for attitude and quality, a comment and a drawn signature for one finished repair or maintenance order. */
 export default function OrderAppraiseScreen<Name extends 'RepairAppraise' | 'MaintenanceAppraise'>({ navigation, route }: ScreenProps<Name>) {
@@ -26,12 +29,15 @@ export default function OrderAppraiseScreen<Name extends 'RepairAppraise' | 'Mai
       <ScoreRow title="工作态度" score={form.attitude} onChange={(attitude) => update({ attitude })} testID="attitude-stars" />
       <ScoreRow title="工作质量" score={form.quality} onChange={(quality) => update({ quality })} testID="quality-stars" />
       <Text style={styles.title}> 建议和意见</Text>
-      <TextInput
+      <TextareaItem
+        rows={3}
+        count={COMMENT_MAX}
         style={styles.input}
         placeholder="请输入文本"
         placeholderTextColor={placeholderColor}
         value={form.comment ?? ''}
-        onChangeText={(comment) => update({ comment })}
+        onChange={(comment) => update({ comment: comment ?? '' })}
+        testID="appraise-comment"
       />
       <Button type="primary" style={styles.button} onPress={sign}>
         签名
@@ -49,7 +55,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   title: { fontSize: fontSizes.title, color: colors.text, marginBottom: spacing.sm },
   input: {
-    height: 40,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderMid,
     borderRadius: 4,

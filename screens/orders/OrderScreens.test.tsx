@@ -189,13 +189,21 @@ describe('the repair order evaluation', () => {
     expect(uploads).toEqual([]);
   });
 
+  it('the comment takes at most the 200 characters the back end keeps, with the kit\'s counter', async () => {
+    serveEvaluation(aWorkOrder({ customerComment: '好' }));
+    await openAppraise();
+    const comment = screen.getByPlaceholderText('请输入文本');
+    expect(comment).toHaveProp('maxLength', 200);
+    await waitFor(() => expect(screen.getByText(/1\s*\/\s*200/)).toBeTruthy());
+  });
+
   it('a fresh signature is uploaded first; two taps save once; the detail shows the new rating when back', async () => {
     const { uploads, saves } = serveEvaluation(aWorkOrder());
     await openAppraise();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('attitude-stars-3'));
     fireEvent.press(screen.getByTestId('quality-stars-5'));
-    fireEvent.changeText(screen.getByPlaceholderText('请输入文本'), '及时');
+    fireEvent(screen.getByPlaceholderText('请输入文本'), 'change', { nativeEvent: { text: '及时' } });
     fireEvent.press(screen.getByText('签名'));
     fireEvent.press(await screen.findByText('签好'));
     await screen.findByTestId('appraise-screen');
