@@ -147,6 +147,41 @@ describe('the repair order detail', () => {
   });
 });
 
+describe('a reopened order detail', () => {
+  let home: { navigate: (name: string, params?: object) => void; goBack: () => void } | null = null;
+  function Home({ navigation }: ScreenProps<'main'>) {
+    home = navigation as never;
+    return <Text>home</Text>;
+  }
+
+  // Regression: the cached answer of the earlier opening was shown beside the failure toast.
+  it('shows nothing of an earlier opening when its requests fail', async () => {
+    serveOrder({ parts: [{ name: '光幕', quantity: 2 }], log: [{ operateTypeDesc: '接单', text: '张三', operatedTime: '2026-03-04' }] });
+    renderInStack([
+      { name: 'main', component: Home },
+      { name: 'RepairDetail', component: OrderDetailScreen },
+    ]);
+    act(() => home!.navigate('RepairDetail', { id: 3 }));
+    expect(await screen.findByText('光幕')).toBeTruthy();
+    expect(screen.getByText('现象：异响')).toBeTruthy();
+    act(() => home!.goBack());
+    await waitFor(() => expect(screen.queryByTestId('repair-detail')).toBeNull());
+
+    backend.use(
+      http.get(`${API}/maintenance/repair-order/3`, () => new HttpResponse(null, { status: 500 })),
+      http.get(`${API}/authentication/business-operation-log-page`, () => new HttpResponse(null, { status: 500 })),
+      http.get(`${API}/basic/fitting_replaced_log/3`, () => new HttpResponse(null, { status: 500 })),
+    );
+    act(() => home!.navigate('RepairDetail', { id: 3 }));
+    await screen.findByTestId('repair-detail');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('现象：')).toBeTruthy();
+    expect(screen.queryByText('光幕')).toBeNull();
+    expect(screen.queryByText('JX-3')).toBeNull();
+    expect(screen.queryByTestId('operation-steps')).toBeNull();
+  });
+});
+
 describe('the repair order evaluation', () => {
   /** Serves the order and records uploads and saves. */
   function serveEvaluation(workOrder: RepairWorkOrder) {

@@ -6,6 +6,7 @@ import type { Id } from '@/types/api/common';
 import type { InspectionSubmission, InspectionSummary } from '@/types/api/inspection';
 
 import { useAccountQuery } from './accountQuery';
+import { DETAIL_CACHE } from './orders';
 import { pagesOf } from './pages';
 
 export const inspectionKeys = {
@@ -29,7 +30,7 @@ export function useInspectionList() {
 }
 
 export function useInspection(id: Id) {
-  return useAccountQuery({ queryKey: inspectionKeys.detail(id), queryFn: () => fetchInspection(id) });
+  return useAccountQuery({ queryKey: inspectionKeys.detail(id), queryFn: () => fetchInspection(id), ...DETAIL_CACHE });
 }
 
 export type InspectionInput = {

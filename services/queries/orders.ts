@@ -20,13 +20,27 @@ export const orderKeys = {
   operationLog: (businessType: BusinessType, id: Id) => [...orderKeys.all, 'operationLog', businessType, String(id)] as const,
 };
 
-/** An order's `workOrder` and `logVoList`; its detail and its evaluation share the answer. */
+/**
+ * A detail shows only what its own opening received: order states change, so an answer
+ * is forgotten once no screen shows it, and a reopening whose request fails stays empty.
+ */
+export const DETAIL_CACHE = { gcTime: 0 } as const;
+
+/** An order's `workOrder` and `logVoList`; its detail and its evaluation share the answer while both are open. */
 export function useOrderDetail<W>(businessType: BusinessType, id: Id) {
-  return useAccountQuery({ queryKey: orderKeys.detail(businessType, id), queryFn: () => fetchOrderDetail<W>(ORDER_PATHS[businessType](id)) });
+  return useAccountQuery({
+    queryKey: orderKeys.detail(businessType, id),
+    queryFn: () => fetchOrderDetail<W>(ORDER_PATHS[businessType](id)),
+    ...DETAIL_CACHE,
+  });
 }
 
 export function useOperationLog(businessType: BusinessType, id: Id) {
-  return useAccountQuery({ queryKey: orderKeys.operationLog(businessType, id), queryFn: () => fetchOperationLog(businessType, id) });
+  return useAccountQuery({
+    queryKey: orderKeys.operationLog(businessType, id),
+    queryFn: () => fetchOperationLog(businessType, id),
+    ...DETAIL_CACHE,
+  });
 }
 
 export type EvaluationInput = {

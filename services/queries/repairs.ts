@@ -7,7 +7,7 @@ import type { RepairOrderRecord } from '@/types/api/orders';
 import type { RepairReportBody, RepairWorkOrder } from '@/types/api/repair';
 
 import { useAccountQuery } from './accountQuery';
-import { orderKeys, useOrderDetail } from './orders';
+import { DETAIL_CACHE, orderKeys, useOrderDetail } from './orders';
 import { pagesOf } from './pages';
 
 export const repairKeys = {
@@ -23,7 +23,7 @@ export function useRepairOrder(id: Id) {
 }
 
 export function useReplacedParts(id: Id) {
-  return useAccountQuery({ queryKey: repairKeys.replacedParts(id), queryFn: () => fetchReplacedParts(id) });
+  return useAccountQuery({ queryKey: repairKeys.replacedParts(id), queryFn: () => fetchReplacedParts(id), ...DETAIL_CACHE });
 }
 
 export type RepairReportInput = {
