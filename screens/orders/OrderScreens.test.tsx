@@ -224,7 +224,7 @@ describe('the repair order evaluation', () => {
     expect(uploads).toEqual([]);
   });
 
-  it('the comment takes at most the 200 characters the back end keeps, with the kit\'s counter', async () => {
+  it("the comment takes at most the 200 characters the back end keeps, with the kit's counter", async () => {
     serveEvaluation(aWorkOrder({ customerComment: '好' }));
     await openAppraise();
     const comment = screen.getByPlaceholderText('请输入文本');
