@@ -1,9 +1,10 @@
-import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
-import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
+import { LayoutChangeEvent, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
 
+import PadTouchSurface from './PadTouchSurface';
 import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
 
 type Props = {
@@ -12,8 +13,6 @@ type Props = {
   onSize: (size: PadSize) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
 
 /** A surface that draws what a finger or the mouse writes on it, as SVG strokes. */
 const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onChange, onSize, style }, svgRef) {
@@ -26,23 +25,19 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
     if (drawn.current.given !== strokes) drawn.current = { given: strokes, current: [...strokes] };
   }, [onChange, strokes]);
 
-  const responder = useMemo(() => {
-    const publish = (next: Stroke[]) => {
-      drawn.current = { given: next, current: next };
-      change.current(next);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => publish([...drawn.current.current, [pointOf(event)]]),
-      onPanResponderMove: (event) => {
-        const current = drawn.current.current;
-        if (current.length === 0) return;
-        publish([...current.slice(0, -1), [...current[current.length - 1], pointOf(event)]]);
-      },
-    });
+  const publish = useCallback((next: Stroke[]) => {
+    drawn.current = { given: next, current: next };
+    change.current(next);
   }, []);
+  const startStroke = useCallback((point: Point) => publish([...drawn.current.current, [point]]), [publish]);
+  const moveStroke = useCallback(
+    (point: Point) => {
+      const current = drawn.current.current;
+      if (current.length === 0) return;
+      publish([...current.slice(0, -1), [...current[current.length - 1], point]]);
+    },
+    [publish],
+  );
 
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -50,7 +45,7 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
   };
 
   return (
-    <View style={[styles.pad, style]} onLayout={layout} testID="signature-pad" {...responder.panHandlers}>
+    <PadTouchSurface style={[styles.pad, style]} onLayout={layout} onStrokeStart={startStroke} onStrokeMove={moveStroke}>
       {/* Touches land on the View, so their locations are relative to the pad. */}
       <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
         <Rect x={0} y={0} width="100%" height="100%" fill={colors.surface} />
@@ -66,7 +61,7 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
           />
         ))}
       </Svg>
-    </View>
+    </PadTouchSurface>
   );
 });
 
