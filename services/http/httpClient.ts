@@ -6,6 +6,7 @@ import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { Query } from '@/types/api/common';
 
+import { answerMessage, ClientUnavailableError } from './failureKind';
 import { loadAxios } from './loadAxios';
 import { serializeQuery } from './queryString';
 
@@ -19,12 +20,6 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-/** The text a refusal explains itself with: a plain text body, or a JSON body's `message`. */
-function refusalText(data: unknown): string | undefined {
-  const text = typeof data === 'string' ? data : data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
-}
-
 /** One failure toast for every failed request, then the failure goes on. */
 export function toastFailure(error: unknown): void {
   const status = (error as AxiosError)?.response?.status;
@@ -35,7 +30,7 @@ export function toastFailure(error: unknown): void {
   }
   // A limit (the login's, after repeated failures) says when to try again; the
   // generic text would send the user to the developers for a wait.
-  const limitText = code === 429 ? refusalText((error as AxiosError).response?.data) : undefined;
+  const limitText = code === 429 ? answerMessage((error as AxiosError).response?.data) : undefined;
   Toast.fail(limitText ?? GENERIC_FAILURE_TEXT);
 }
 
@@ -60,13 +55,6 @@ function configuredClient(): Promise<AxiosInstance> {
       else config.headers.delete('Authorization');
       return config;
     });
-    instance.interceptors.response.use(
-      (response) => response,
-      (error) => {
-        toastFailure(error);
-        return Promise.reject(error);
-      },
-    );
     return instance;
   });
   // A chunk that failed to arrive is asked for again by the next request.
@@ -76,24 +64,32 @@ function configuredClient(): Promise<AxiosInstance> {
 
 export type { Query } from '@/types/api/common';
 
+/**
+ * What a caller may add to one request: headers of its own, and `quiet` for requests
+ * no one is waiting on (the outbox sending in the background), whose failures the
+ * caller shows in its own way instead of a toast.
+ */
+export type RequestOptions = { headers?: Record<string, string>; quiet?: boolean };
+
 /** A request through the configured client; a library that could not be fetched fails it like no answer. */
-async function send<T>(request: (http: AxiosInstance) => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
-  let http: AxiosInstance;
+async function send<T>(request: (http: AxiosInstance) => Promise<AxiosResponse<T>>, { quiet = false }: RequestOptions = {}): Promise<AxiosResponse<T>> {
   try {
-    http = await configuredClient();
+    const http = await configuredClient().catch((error) => {
+      throw new ClientUnavailableError(error);
+    });
+    return await request(http);
   } catch (error) {
-    toastFailure(error);
+    if (!quiet) toastFailure(error);
     throw error;
   }
-  return request(http);
 }
 
 export const HttpClient = {
   get<T = any>(path: string, params: Query = {}): Promise<AxiosResponse<T>> {
     return send((http) => http.get<T>(path, { params }));
   },
-  post<T = any>(path: string, body: unknown = {}): Promise<AxiosResponse<T>> {
-    return send((http) => http.post<T>(path, body));
+  post<T = any>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    return send((http) => http.post<T>(path, body, { headers: options.headers }), options);
   },
   put<T = any>(path: string, body: unknown = {}): Promise<AxiosResponse<T>> {
     return send((http) => http.put<T>(path, body));
