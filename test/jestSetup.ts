@@ -23,3 +23,50 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },
 }));
+
+// The documents folder of a phone, in memory: files by path.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const join = (parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return [...files.keys()].some((path) => path.startsWith(`${this.uri}/`)) || files.has(`${this.uri}/`);
+    }
+    create() {
+      files.set(`${this.uri}/`, '');
+    }
+    delete() {
+      for (const path of [...files.keys()]) if (path.startsWith(`${this.uri}/`)) files.delete(path);
+    }
+    list() {
+      return [...files.keys()]
+        .filter((p) => p.startsWith(`${this.uri}/`) && p !== `${this.uri}/`)
+        .map((p) => ({ name: p.slice(this.uri.length + 1) }));
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      return files.get(this.uri) ?? '';
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __files: files, Directory, File, Paths: { document: new Directory('file:///documents') } };
+});
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -72,7 +72,10 @@ export type { Query } from '@/types/api/common';
 export type RequestOptions = { headers?: Record<string, string>; quiet?: boolean };
 
 /** A request through the configured client; a library that could not be fetched fails it like no answer. */
-async function send<T>(request: (http: AxiosInstance) => Promise<AxiosResponse<T>>, { quiet = false }: RequestOptions = {}): Promise<AxiosResponse<T>> {
+async function send<T>(
+  request: (http: AxiosInstance) => Promise<AxiosResponse<T>>,
+  { quiet = false }: RequestOptions = {},
+): Promise<AxiosResponse<T>> {
   try {
     const http = await configuredClient().catch((error) => {
       throw new ClientUnavailableError(error);

@@ -49,11 +49,20 @@ export function advance(item: OutboxItem, event: QueueEvent): OutboxItem {
 export function nextStep(item: OutboxItem, now: number): { type: 'upload'; index: number } | { type: 'record'; body: unknown } {
   const index = item.uploads.findIndex((slot) => slot.url === undefined || now - (slot.uploadedAt ?? 0) > UPLOAD_MAX_AGE_MS);
   if (index >= 0) return { type: 'upload', index };
-  return { type: 'record', body: fillUploads(item.record.body, item.uploads.map((slot) => slot.url ?? '')) };
+  return {
+    type: 'record',
+    body: fillUploads(
+      item.record.body,
+      item.uploads.map((slot) => slot.url ?? ''),
+    ),
+  };
 }
 
 const isMarker = (value: unknown): value is UploadMarker =>
-  typeof value === 'object' && value !== null && typeof (value as UploadMarker).$upload === 'number' && Object.keys(value).every((k) => k === '$upload' || k === 'missing');
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as UploadMarker).$upload === 'number' &&
+  Object.keys(value).every((k) => k === '$upload' || k === 'missing');
 
 /** The record's body with each upload marker replaced by its address; a marker without one becomes its `missing` (or goes). */
 export function fillUploads(body: unknown, urls: readonly string[]): unknown {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { bulkStore } from './bulkStore';
 import { secretStorage } from './secretStorage';
 import { SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
 
@@ -23,9 +24,12 @@ export class LocalStore {
     return value ? value : undefined;
   }
 
-  /** Clears the session and every cache; the consent mark is written again. */
+  /**
+   * Clears the session and every cache, and what the device keeps in its bulk storage
+   * (the outbox, a kept inspection); the consent mark is written again.
+   */
   static async removeAllKey(): Promise<void> {
-    await Promise.all([AsyncStorage.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
+    await Promise.all([AsyncStorage.clear(), bulkStore.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
     await LocalStore.saveString(StoreKeys.firstLogin, '1');
   }
 
