@@ -49,6 +49,8 @@ export const colors = {
   /** The label of the chosen bottom tab. */
   tabSelected: '#D81E06',
   success: '#2ba471',
+  /** A refusal the user must act on (an outbox item the back end did not take). */
+  danger: '#d4380d',
   /** Filled and empty stars of a rating. */
   star: '#FADB14',
   starEmpty: '#E8E8E8',

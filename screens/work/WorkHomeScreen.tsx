@@ -8,6 +8,7 @@ import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
+import OutboxLine from './OutboxLine';
 import { BANNERS, SECTIONS, Tile } from './workTiles';
 
 const tileIcon = require('../../assets/images/tile.png');
@@ -34,6 +35,7 @@ export default function WorkHomeScreen() {
           </View>
         ))}
       </Carousel>
+      <OutboxLine onPress={() => pushRoute(navigation, 'outbox')} />
       {SECTIONS.map((section, index) => (
         <View key={section.title} style={[styles.section, index > 0 && styles.sectionGap]}>
           <Text style={styles.sectionTitle}>{section.title}</Text>
