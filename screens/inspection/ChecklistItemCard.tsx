@@ -19,19 +19,26 @@ export const clampRemark = (text: string) => text.slice(0, REMARK_MAX);
 
 type Props = {
   item: ChecklistItem;
+  /** A photo whose upload got no answer: it goes up with the submission. */
+  waitingPhoto?: string;
   testID: string;
   onChange: (change: Partial<ChecklistItem>) => void;
   onTakePhoto: () => void;
 };
 
 /** One item of the checklist: what to inspect, the requirement, the tick, a remark and, where asked, a photo. */
-export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto }: Props) {
+export default function ChecklistItemCard({ item, waitingPhoto, testID, onChange, onTakePhoto }: Props) {
   const placeholderColor = usePlaceholderColor();
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.line}>{`内容：${fieldText(item.content)}`}</Text>
       <Text style={styles.line}>{`要求：${fieldText(item.requirement)}`}</Text>
-      <CheckList title="是否达标" testID={`${testID}-check`} onChange={(tick) => onChange({ checked: tick === TICK })} />
+      <CheckList
+        title="是否达标"
+        testID={`${testID}-check`}
+        initialTick={item.checked ? TICK : ''}
+        onChange={(tick) => onChange({ checked: tick === TICK })}
+      />
       <View style={styles.remarkRow}>
         <Text style={styles.label}>存在问题</Text>
         <Input
@@ -51,7 +58,14 @@ export default function ChecklistItemCard({ item, testID, onChange, onTakePhoto 
           <Text style={styles.link}>拍照</Text>
         </Pressable>
       ) : null}
-      {item.photo ? <RemoteImage uri={pictureAddress(item.photo)} style={styles.photo} testID={`${testID}-photo`} /> : null}
+      {waitingPhoto ? (
+        <View testID={`${testID}-waiting-photo`}>
+          <RemoteImage uri={`data:image/jpeg;base64,${waitingPhoto}`} style={styles.photo} />
+          <Text style={styles.waiting}>待上传：提交时一并上传</Text>
+        </View>
+      ) : item.photo ? (
+        <RemoteImage uri={pictureAddress(item.photo)} style={styles.photo} testID={`${testID}-photo`} />
+      ) : null}
     </View>
   );
 }
@@ -74,4 +88,5 @@ const styles = StyleSheet.create({
   photoButton: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
   link: { fontSize: fontSizes.body, color: colors.link },
   photo: { height: 50, marginTop: spacing.xs },
+  waiting: { fontSize: fontSizes.small, color: colors.highlight, marginTop: spacing.xs },
 });

@@ -1,10 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { gotNoAnswer } from '@/services/http/failureKind';
+import { keptDrafts } from '@/services/outbox/keptDrafts';
 import { outbox, startOutbox } from '@/services/outbox/outboxService';
 import type { OutboxDraft, OutboxItem } from '@/services/outbox/outboxTypes';
 
 export type { OutboxDraft, OutboxItem, OutboxKind, UploadMarker } from '@/services/outbox/outboxTypes';
+
+/** A form's entries kept on the device while it is open (a reload or a killed app keeps them). */
+export { keptDrafts };
 
 /** Whether a submission's failure was no answer at all: the forms then offer to send it later. */
 export const submissionGotNoAnswer = gotNoAnswer;
