@@ -20,7 +20,7 @@ export const COMMENT_MAX = 200;
 export default function OrderAppraiseScreen<Name extends 'RepairAppraise' | 'MaintenanceAppraise'>({ navigation, route }: ScreenProps<Name>) {
   const placeholderColor = usePlaceholderColor();
   const params: RootStackParamList['RepairAppraise' | 'MaintenanceAppraise'] = route.params;
-  const { form, update, submit } = useAppraise(orderKindOf(route.name), params?.id ?? '', () => navigation.goBack());
+  const { form, update, submit } = useAppraise(orderKindOf(route.name), params?.id ?? '', () => navigation.goBack(), params?.outboxId);
 
   const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => update({ signature: image }) });
 
