@@ -19,6 +19,8 @@ export function offerToSendLater(keep: () => Promise<unknown>, onKept: () => voi
         keep().then(
           () => {
             onKept();
+            // The failure toast of the request said what is now taken care of.
+            Toast.removeAll();
             Toast.info(SAVED_FOR_LATER);
           },
           (error) => {
