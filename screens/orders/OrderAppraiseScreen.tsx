@@ -54,7 +54,10 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.surface },
   content: { padding: spacing.lg },
   title: { fontSize: fontSizes.title, color: colors.text, marginBottom: spacing.sm },
+  // Room below the text for the kit's counter, which sits in the box's lower right corner.
   input: {
+    height: 104,
+    paddingBottom: spacing.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderMid,
     borderRadius: 4,
