@@ -130,4 +130,31 @@ test.describe('the outbox', () => {
     await page.getByText('删除', { exact: true }).filter({ visible: true }).last().click();
     await expect(page.getByText('没有待发送的内容')).toBeVisible();
   });
+
+  test('a logout erases the outbox with the store: the next login has nothing waiting', async ({ app, page }) => {
+    await app.loginAsDemo();
+    await reportOffline(page, '离线报修：登出前未发送');
+    // Whatever is tried meanwhile gets no answer, so the item is still waiting at the logout.
+    await page.route('**/basic/upload/base64ToImg*', (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('outbox-line')).toHaveText(/待发送 1 条/);
+    await app.openTab('我的');
+    await page.getByText('退出登录', { exact: true }).click();
+    await expect(page.getByPlaceholder('请输入登陆账号')).toBeVisible();
+    const kept = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('tessivane-bulk');
+          open.onsuccess = () => {
+            const count = open.result.transaction('bulk').objectStore('bulk').count();
+            count.onsuccess = () => resolve(count.result);
+          };
+        }),
+    );
+    expect(kept).toBe(0);
+    await app.login('demo', 'demo1234');
+    await expect(page.getByTestId('work-home')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('outbox-line')).toHaveCount(0);
+  });
 });

@@ -28,7 +28,7 @@ export const outbox = new Outbox({
 sessionAccount.subscribe(() => outbox.accountChanged());
 
 // The connection state is enough: a try is the real test of the back end, and no probe goes elsewhere.
-NetInfo.configure({ reachabilityShouldRun: () => false });
+NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
 
 /**
  * Sends by itself while a session runs: at the start, whenever the network comes back,
