@@ -14,6 +14,7 @@ import { QueryProvider } from '@/services/queries/QueryProvider';
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
+import { preloadOfflineForms } from './navigation/preloadOfflineForms';
 import RootNavigator from './navigation/RootNavigator';
 import { showLoginOnSessionEnd } from './navigation/showLoginOnSessionEnd';
 import { takeStartRoute } from './startRoute';
@@ -38,6 +39,17 @@ export default function AppRoot() {
   useEffect(showLoginOnSessionEnd, []);
   // The HTTP library comes in its own chunk: fetched once the first screen is up, ahead of the first request.
   useEffect(() => afterFirstFrame(HttpClient.prepare), []);
+  // In a browser the forms that can keep a submission come ahead, so they open without a network too.
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const cancel = afterFirstFrame(() => {
+      stop = preloadOfflineForms();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>

@@ -157,4 +157,49 @@ test.describe('the outbox', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('outbox-line')).toHaveCount(0);
   });
+
+  test('an inspection whose network goes inside the form keeps its photo and signature, and is posted once back online', async ({ app, page }) => {
+    await app.loginAsDemo();
+    const posts = recordRequests(page, '/property/routing-inspection');
+    const uploads = recordRequests(page, '/basic/upload/base64ToImg');
+    await page.getByText('巡检', { exact: true }).click();
+    await page.getByTestId('checklist-panel-0-title').click();
+    // The camera and the pad were never opened: their code came ahead. Now the network goes.
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    const photoButton = page.locator('[data-testid$="-photo-button"]').first();
+    const itemId = Number((await photoButton.getAttribute('data-testid'))!.match(/checklist-item-(\d+)-/)![1]);
+    await photoButton.click();
+    await expect(async () => {
+      await page.getByTestId('camera-screen').getByText('拍照').click();
+      await expect(page.getByTestId('camera-thumbnail')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await page.getByTestId('camera-screen').getByText('使用').click();
+    // Its upload got no answer: the photo waits in its item.
+    await expect(page.getByTestId(`checklist-item-${itemId}-waiting-photo`)).toBeVisible();
+    await shot(page, 'inspection-waiting-photo');
+    await page.getByTestId('inspection-sign').click();
+    const pad = (await page.getByTestId('signature-pad').boundingBox())!;
+    await page.mouse.move(pad.x + 40, pad.y + 60);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(pad.x + 40 + i * 25, pad.y + 60 + (i % 2) * 40);
+    await page.mouse.up();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('inspection-signature-image')).toBeVisible();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 20_000);
+    await page.getByTestId('inspection-submit').click();
+    await page.getByText('稍后自动发送', { exact: true }).click();
+    await expect(page.getByTestId('outbox-line')).toHaveText(/待发送 1 条/);
+    const triedOffline = uploads.length;
+
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('outbox-line')).toHaveCount(0, { timeout: 20_000 });
+    expect(posts).toHaveLength(1);
+    const body = posts[0].postDataJSON() as { signature: string; items: { routingInspectionDictId: number; photo?: string }[] };
+    expect(body.signature).toMatch(/^uploads\//);
+    expect(body.items.find((item) => item.routingInspectionDictId === itemId)?.photo).toMatch(/^uploads\//);
+    // Back online: the waiting photo, then the signature, then the inspection.
+    expect(uploads.length - triedOffline).toBe(2);
+  });
 });
