@@ -18,6 +18,15 @@ jest.mock('expo-secure-store', () => {
 
 // Jest runs no chunk loader: the HTTP library a browser fetches late is required at once.
 jest.mock('@/services/http/loadAxios', () => ({ loadAxios: async () => require('axios').default }));
+// And so are the outbox and the bulk storage.
+jest.mock('@/services/store/loadBulkStore', () => ({ loadBulkStore: async () => require('@/services/store/bulkStore').bulkStore }));
+jest.mock('@/services/outbox/loadOutbox', () => {
+  let module: unknown;
+  return {
+    loadOutbox: async () => (module ??= require('@/services/outbox/outboxService')),
+    loadedOutbox: () => module,
+  };
+});
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import type { RouteName } from '@/foundation/navigation/navigationTypes';
 import type { OutboxItem, OutboxKind } from '@/services/queries/outbox';
 
@@ -24,8 +22,16 @@ export function stateText(item: Pick<OutboxItem, 'state' | 'message'>): string {
   }
 }
 
-/** When it was saved, to the minute. */
-export const savedText = (savedAt: number) => `保存于 ${dayjs(savedAt).format('YYYY-MM-DD HH:mm')}`;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * When it was saved, to the minute, in the device's time ("YYYY-MM-DD HH:mm"). Written out by
+ * hand: the list comes with the first chunk, which carries no date library.
+ */
+export function savedText(savedAt: number): string {
+  const d = new Date(savedAt);
+  return `保存于 ${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
 
 /** The form a refused item opens, filled with what it kept. */
 export function formRouteOf(item: Pick<OutboxItem, 'id' | 'kind' | 'form'>): { name: RouteName; params: Record<string, unknown> } {

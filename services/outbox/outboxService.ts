@@ -5,6 +5,7 @@ import { uploadPicture } from '@/services/api/upload';
 import { sessionAccount } from '@/services/session/sessionAccount';
 import { bulkStore } from '@/services/store/bulkStore';
 
+import { keptDrafts } from './keptDrafts';
 import { Outbox } from './Outbox';
 import { randomKey } from './randomKey';
 
@@ -51,3 +52,5 @@ export function startOutbox(): () => void {
     clearInterval(timer);
   };
 }
+
+export { keptDrafts };

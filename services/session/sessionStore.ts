@@ -1,4 +1,4 @@
-import { outbox } from '@/services/outbox/outboxService';
+import { loadedOutbox } from '@/services/outbox/loadOutbox';
 import { pushService } from '@/services/push/pushService';
 import { clearServerState } from '@/services/queries/queryClient';
 import { LocalStore } from '@/services/store/LocalStore';
@@ -33,6 +33,6 @@ export async function clearSession(): Promise<void> {
   clearServerState();
   sessionAccount.set(null);
   // The outbox belongs to the session: the store's clearing erases it, and nothing of it stays in memory.
-  outbox.reset();
+  loadedOutbox()?.outbox.reset();
   await LocalStore.removeAllKey();
 }

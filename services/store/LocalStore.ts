@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bulkStore } from './bulkStore';
+import { loadBulkStore } from './loadBulkStore';
 import { secretStorage } from './secretStorage';
 import { SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
 
@@ -29,6 +29,8 @@ export class LocalStore {
    * (the outbox, a kept inspection); the consent mark is written again.
    */
   static async removeAllKey(): Promise<void> {
+    // The bulk storage comes late in a browser: a start that never reached it still clears it here.
+    const bulkStore = await loadBulkStore();
     await Promise.all([AsyncStorage.clear(), bulkStore.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
     await LocalStore.saveString(StoreKeys.firstLogin, '1');
   }
