@@ -8,7 +8,14 @@ import { RouteTable } from '../RouteTable';
  * fetches a screen's code when it is first shown: a form first opened without a network could
  * not be shown, nor its camera or signature pad. Within a session their code is fetched ahead.
  */
-export const OFFLINE_FORM_ROUTES: readonly RouteName[] = ['applyrepair', 'inspection', 'camera', 'signature', 'RepairAppraise', 'MaintenanceAppraise'];
+export const OFFLINE_FORM_ROUTES: readonly RouteName[] = [
+  'applyrepair',
+  'inspection',
+  'camera',
+  'signature',
+  'RepairAppraise',
+  'MaintenanceAppraise',
+];
 
 type MaybePreloadable = { preload?: () => Promise<unknown> };
 
