@@ -105,6 +105,40 @@ test.describe('the outbox', () => {
     expect(await ordersReporting('离线报修：轿厢停在两层之间')).toBe(1);
   });
 
+  test('a report kept offline survives a reload, and goes once with its photo when the network returns', async ({ app, page }) => {
+    await app.loginAsDemo();
+    const reports = recordRequests(page, '/property/repair-report');
+    const uploads = recordRequests(page, '/basic/upload/base64ToImg');
+    await reportOffline(page, '离线报修：重新打开后仍在');
+    const photo = JSON.parse(uploads[0].postData()!) as string;
+    expect(Buffer.from(photo, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+
+    // The page is loaded again while the back end cannot be reached: the item is still there, waiting.
+    const unreachable = `${process.env.E2E_REST_URL}/**`;
+    await page.route(unreachable, (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await page.reload();
+    await expect(page.getByTestId('outbox-line')).toHaveText(/待发送 1 条/);
+    await page.getByTestId('outbox-line').click();
+    const item = page.locator('[data-testid^="outbox-item-"]').first();
+    await expect(item).toContainText('澜汀苑｜1号楼｜1号梯');
+    await expect(item.getByTestId('outbox-item-state')).toHaveText('等待发送');
+    await shot(page, 'after-reload');
+    expect(reports).toHaveLength(0);
+
+    // The network goes and comes back: the kept photo goes up, then the report, once.
+    await page.unroute(unreachable);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(page.getByText('没有待发送的内容')).toBeVisible({ timeout: 20_000 });
+    expect(reports).toHaveLength(1);
+    const sentPhoto = uploads.at(-1)!;
+    expect(JSON.parse(sentPhoto.postData()!)).toBe(photo);
+    const { url } = (await (await sentPhoto.response())!.json()) as { url: string };
+    expect(reports[0].postDataJSON()).toMatchObject({ faultPhenomenon: '离线报修：重新打开后仍在', photoUrl: url });
+    expect(await ordersReporting('离线报修：重新打开后仍在')).toBe(1);
+  });
+
   test('a refused item shows "未通过" with its message, opens as its filled form, and can be deleted', async ({ app, page }) => {
     await app.loginAsDemo();
     await reportOffline(page, '离线报修：门不关');
