@@ -11,6 +11,7 @@ import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/queries/QueryProvider';
 
+import BackImageAhead from './BackImageAhead';
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
@@ -62,6 +63,7 @@ export default function AppRoot() {
                   <NavigationContainer ref={navigationRef}>
                     <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>
+                  <BackImageAhead />
                 </Provider>
               </QueryProvider>
             </View>

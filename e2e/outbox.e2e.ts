@@ -83,6 +83,9 @@ test.describe('the outbox', () => {
     await page.getByTestId('outbox-line').click();
     await expect(page.getByTestId('outbox-note')).toContainText('退出登录或注销账号');
     await expect(page.getByText('等待发送')).toBeVisible();
+    // Regression: the header's back arrow, first drawn here without a network, stayed blank.
+    const backArrow = page.getByTestId('header-back').filter({ visible: true }).locator('img');
+    await expect.poll(() => backArrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'list-waiting');
     await page.context().setOffline(false);
     // The network's return sends it; its answer is lost, so it waits again, and "重试" sends it once more.
