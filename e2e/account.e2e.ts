@@ -39,8 +39,21 @@ test('a password change ends the session; the new password logs in', async ({ ap
   await page.getByPlaceholder('请输入旧密码').fill('not-the-password');
   await page.getByPlaceholder('请输入新密码').fill('new-pass-2026');
   await confirm.click();
-  await expect(page.getByText('请联系开发人员')).toBeVisible();
+  // The back end's reason, not a referral to the developers; one toast for the one request.
+  await expect(page.getByText('原密码错误')).toBeVisible();
+  await expect(page.getByText('原密码错误')).toHaveCount(1);
+  await expect(page.getByText('请联系开发人员')).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入旧密码')).toHaveValue('not-the-password');
+  await expect(page.getByText('原密码错误')).toBeHidden();
+
+  // A failure of the server itself still sends the user to the developers.
+  await page.route('**/authentication/user/password', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: '服务器内部错误' }) }),
+  );
+  await confirm.click();
+  await expect(page.getByText('请联系开发人员')).toBeVisible();
+  await expect(page.getByText('服务器内部错误')).toHaveCount(0);
+  await page.unroute('**/authentication/user/password');
 
   await page.getByPlaceholder('请输入旧密码').fill(DEMO.password);
   await confirm.click();

@@ -155,3 +155,14 @@ test('a click on a wheel option turns the wheel to it, and 确定 takes it', asy
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('option-picker-楼盘')).toContainText(estates[1].name);
 });
+
+// Regression: the page said it was English (screen readers read the Chinese interface with an English voice).
+test('the page is Chinese, also for a browser without JavaScript', async ({ app, page }) => {
+  await app.open();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  const withoutScript = await page.request.get(page.url());
+  const html = await withoutScript.text();
+  expect(html).toMatch(/<noscript>[^<]*JavaScript[^<]*<\/noscript>/);
+  expect(/<noscript>([^<]*)<\/noscript>/.exec(html)?.[1]).toMatch(/[\u4e00-\u9fff]/);
+  expect(html).not.toContain('You need to enable JavaScript');
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chinaDay } from './chinaTime';
 import { chromiumPath } from './chromium';
 import { App, backend, expect, test } from './fixtures';
 
@@ -100,8 +101,8 @@ test('an inspection with one photo and a signature is found in the list, its det
 
   await page.getByText('巡检管理', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '巡检列表' })).toBeVisible();
-  const today = new Date();
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  // The back end stamps the inspection in China time.
+  const day = chinaDay();
   const firstCard = page.locator('[data-testid^="list-card-body-"]').first();
   await expect(firstCard).toContainText(`${day} | 林晓梅｜完成巡检`);
   await shot(page, 'inspection-list');

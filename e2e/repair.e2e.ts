@@ -145,6 +145,29 @@ test.describe('fault reports and repair orders', () => {
     expect(await reportPhotoSource(page)).toBe(first);
   });
 
+  // Regression: the preview of the back camera was drawn mirrored in a browser (the picture taken was not).
+  test("the back camera's preview is not mirrored", async ({ app, page }) => {
+    await app.loginAsDemo();
+    await page.getByTestId('tile-报修').click();
+    await page.getByRole('button', { name: '现场拍照' }).click();
+    await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+    const video = page.getByTestId('camera-screen').locator('video');
+    // Left and right as drawn: the product of the flips of the video and of every element around it.
+    const drawnFlipped = () =>
+      video.evaluate((el) => {
+        let flips = 0;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const transform = getComputedStyle(node).transform;
+          if (transform !== 'none' && new DOMMatrixReadOnly(transform).a < 0) flips += 1;
+        }
+        return flips % 2 === 1;
+      });
+    // The camera library sets its flip once the video plays.
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState >= el.HAVE_CURRENT_DATA)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await drawnFlipped()).toBe(false);
+  });
+
   test('an evaluation with a drawn signature shows on the detail when back; evaluating again without signing keeps the document', async ({
     app,
     page,

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { makePageChinese } from '../web-bundle/chinesePage.mjs';
 import { deferSharedChunk } from '../web-bundle/deferSharedChunk.mjs';
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
 
@@ -38,6 +39,7 @@ const exportOptions = (env, cache) => ({ cwd: root, stdio: ['ignore', 2, 2], env
 function finishBuild(out, env) {
   // The chunk the lazy screens share runs with the first of them, not with the first page.
   deferSharedChunk(out);
+  makePageChinese(out);
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(env), sources: newestMtime(SOURCES) }));
   return out;
 }

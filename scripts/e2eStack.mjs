@@ -34,6 +34,8 @@ const backend = await startBackend(
     REPAIR_ACCEPT_DELAY_S: process.env.E2E_REPAIR_ACCEPT_DELAY_S ?? '2',
     NODE_ENV: 'test',
     DEV_ROUTES: '1',
+    // A machine in UTC whatever this one's zone: the back end's times must still come out in China time.
+    TZ: 'UTC',
   },
   { quiet: true },
 );

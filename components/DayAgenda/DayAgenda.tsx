@@ -1,7 +1,7 @@
 import './calendarLocale';
 
 import dayjs from 'dayjs';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
 
@@ -24,26 +24,24 @@ type Props<T> = {
 
 /** A month calendar on today, and below it the records of the picked day and the days after. */
 export default function DayAgenda<T>({ dayMap, renderRecord, keyOf }: Props<T>) {
+  // The control's own today is a UTC date: in China it is yesterday until 08:00.
+  const [today] = useState(() => dayjs().format(DATE_PATTERN));
   // The control's own list breaks under React 19; ours reads the day map directly.
   // The day map is not handed to the control: it would mark every day with
   // orders, and recomputing those marks for every month on each pick makes a
   // day switch over a long history slow.
   const renderList = useCallback(
     ({ selectedDay }: ReservationListProps) => (
-      <AgendaDayList
-        dayMap={dayMap}
-        pickedDay={selectedDay ? selectedDay.toString('yyyy-MM-dd') : dayjs().format(DATE_PATTERN)}
-        renderRecord={renderRecord}
-        keyOf={keyOf}
-      />
+      <AgendaDayList dayMap={dayMap} pickedDay={selectedDay ? selectedDay.toString('yyyy-MM-dd') : today} renderRecord={renderRecord} keyOf={keyOf} />
     ),
-    [dayMap, renderRecord, keyOf],
+    [dayMap, renderRecord, keyOf, today],
   );
   return (
     <AgendaControl
       testID="day-agenda"
       // The control marks the days that have records.
       renderList={renderList}
+      selected={today}
       pastScrollRange={MONTH_RANGE}
       futureScrollRange={MONTH_RANGE}
       theme={{ todayTextColor: TODAY_COLOR }}

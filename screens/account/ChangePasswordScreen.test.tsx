@@ -99,8 +99,8 @@ describe('ChangePasswordScreen', () => {
     expect(secureItems.size).toBe(0);
   });
 
-  it('keeps the inputs and the session when the change is refused', async () => {
-    backend.use(http.put(`${API}/authentication/user/password`, () => new HttpResponse('旧密码错误', { status: 400 })));
+  it('keeps the inputs and the session when the change is refused, and says why', async () => {
+    backend.use(http.put(`${API}/authentication/user/password`, () => HttpResponse.json({ success: false, message: '原密码错误' }, { status: 400 })));
     await LocalStore.saveString('isLogin', '1');
     await openFromHome();
     fireEvent.changeText(screen.getByTestId('old-password'), 'wrong');
@@ -108,6 +108,7 @@ describe('ChangePasswordScreen', () => {
     fireEvent.press(screen.getByText('确认修改'));
     await settle();
     expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith('原密码错误');
     expect(Toast.success).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['main', 'changePassword']);
     expect(screen.getByTestId('old-password').props.value).toBe('wrong');

@@ -8,6 +8,7 @@ import type { CapturedPicture } from '@/types/api/upload';
 
 import { capture } from './capture';
 import { capturedPicture } from './capturedPicture';
+import PreviewFrame from './PreviewFrame';
 import { useCameraPermission } from './useCameraPermission';
 
 export const THUMBNAIL = { width: 100, height: 200, left: 10, bottom: 60 } as const;
@@ -41,16 +42,18 @@ export default function CameraScreen({ navigation, route }: ScreenProps<'camera'
     <View style={styles.screen} testID="camera-screen">
       <View style={styles.preview}>
         {allowed ? (
-          <CameraView
-            ref={camera}
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            ratio="16:9"
-            flash="auto"
-            autofocus="on"
-            mode="picture"
-            onCameraReady={() => setStarted(true)}
-          />
+          <PreviewFrame ready={started}>
+            <CameraView
+              ref={camera}
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              ratio="16:9"
+              flash="auto"
+              autofocus="on"
+              mode="picture"
+              onCameraReady={() => setStarted(true)}
+            />
+          </PreviewFrame>
         ) : null}
         {!ready ? (
           <View style={styles.waiting}>

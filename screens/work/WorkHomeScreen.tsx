@@ -1,4 +1,4 @@
-import { Carousel, Grid, Icon } from '@ant-design/react-native';
+import { Grid, Icon } from '@ant-design/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +8,12 @@ import { hasRoute, pushRoute } from '@/foundation/navigation/navigateTo';
 import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
+import BannerCarousel from './BannerCarousel';
 import OutboxLine from './OutboxLine';
 import { BANNERS, SECTIONS, Tile } from './workTiles';
 
 const tileIcon = require('../../assets/images/tile.png');
+const tileCell = { height: Constansts.width / 4 };
 
 /** The launcher: every tile opens one feature's route. */
 export default function WorkHomeScreen() {
@@ -28,13 +30,7 @@ export default function WorkHomeScreen() {
         <Icon name="environment" size={18} color={colors.text} />
         <Text style={styles.locationText}>澜汀苑</Text>
       </View>
-      <Carousel style={{ height: 0.3 * Constansts.height, width: Constansts.width }} autoplay={false} infinite dots>
-        {BANNERS.map((banner) => (
-          <View key={banner.text} style={[styles.slide, { backgroundColor: banner.color, height: 0.3 * Constansts.height }]}>
-            <Text style={styles.slideText}>{banner.text}</Text>
-          </View>
-        ))}
-      </Carousel>
+      <BannerCarousel banners={BANNERS} width={Constansts.width} height={0.3 * Constansts.height} />
       <OutboxLine onPress={() => pushRoute(navigation, 'outbox')} />
       {SECTIONS.map((section, index) => (
         <View key={section.title} style={[styles.section, index > 0 && styles.sectionGap]}>
@@ -44,6 +40,8 @@ export default function WorkHomeScreen() {
             data={section.tiles}
             columnNum={4}
             hasLine={false}
+            // The kit sizes a cell from the window's width, wider than the frame on a wide browser window.
+            itemStyle={tileCell}
             onPress={(tile) => tile && open(tile as Tile)}
             renderItem={(tile) => (
               <View style={styles.tile} testID={`tile-${(tile as Tile).text}`}>
@@ -68,8 +66,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   locationText: { fontSize: fontSizes.title, color: colors.text, marginLeft: spacing.xs },
-  slide: { alignItems: 'center', justifyContent: 'center' },
-  slideText: { color: colors.onColor, fontSize: fontSizes.display, fontWeight: 'bold' },
   section: { backgroundColor: colors.surface, marginTop: spacing.md },
   sectionGap: { marginTop: spacing.md },
   sectionTitle: { fontSize: fontSizes.title, paddingHorizontal: spacing.md2, paddingVertical: spacing.md },

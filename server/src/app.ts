@@ -20,7 +20,7 @@ import { RepairDispatch } from './repair/repairDispatch.js';
 import { UploadGate } from './uploads/uploadGate.js';
 import { UploadStore } from './uploads/uploadStore.js';
 import { defaultSettings, type Settings } from './settings.js';
-import { HOUR, MINUTE } from './time.js';
+import { HOUR, MINUTE, setTimeZone } from './time.js';
 
 export interface RunningServer {
   restPort: number;
@@ -38,6 +38,8 @@ const sweepEvery = (s: Settings) => Math.min(MINUTE, s.sessionIdleMs / 10, s.ses
 
 export async function startServer(overrides: Partial<Settings> = {}, log: LogSink = stderrSink): Promise<RunningServer> {
   const settings: Settings = { ...defaultSettings, ...overrides };
+  // Before the seed: its days and working hours are the zone's.
+  setTimeZone(settings.timeZone);
   const dbOptions = {
     path: settings.dbPath,
     demoAccount: settings.demoAccount,

@@ -1,6 +1,6 @@
 // Run-time settings of the server. `main.ts` reads them from the environment;
 // tests pass them directly to `startServer`.
-import { DAY, HOUR } from './time.js';
+import { DAY, DEFAULT_TIME_ZONE, HOUR, isTimeZone } from './time.js';
 import type { Timeouts } from './timeouts.js';
 import type { UploadBounds } from './uploads/uploadGate.js';
 
@@ -44,6 +44,8 @@ export interface Settings extends Timeouts {
   sessionIdleMs: number;
   /** …and in any case this long after its login. */
   sessionMaxMs: number;
+  /** The zone of every time the server writes out (IANA name); its app reads China time. */
+  timeZone: string;
 }
 
 export const defaultSettings: Settings = {
@@ -69,6 +71,7 @@ export const defaultSettings: Settings = {
   repairAcceptDelayS: 5,
   sessionIdleMs: 30 * DAY,
   sessionMaxMs: 90 * DAY,
+  timeZone: DEFAULT_TIME_ZONE,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 60_000,
   idleTimeoutMs: 30_000,
@@ -103,6 +106,12 @@ function hours(value: string | undefined, fallbackMs: number, name: string): num
   return h * HOUR;
 }
 
+function zone(value: string | undefined, fallback: string, name: string): string {
+  if (value === undefined || value === '') return fallback;
+  if (!isTimeZone(value)) throw new SettingError(`${name} must be a time zone such as Asia/Shanghai, got "${value}"`);
+  return value;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const d = defaultSettings;
   return {
@@ -135,5 +144,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadMinFreeBytes: int(env.UPLOAD_MIN_FREE_MB, d.uploadMinFreeBytes / MB, 'UPLOAD_MIN_FREE_MB') * MB,
     uploadsAtOnce: d.uploadsAtOnce,
     repairAcceptDelayS: int(env.REPAIR_ACCEPT_DELAY_S, d.repairAcceptDelayS, 'REPAIR_ACCEPT_DELAY_S'),
+    timeZone: zone(env.TIME_ZONE, d.timeZone, 'TIME_ZONE'),
   };
 }

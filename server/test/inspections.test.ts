@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { formatDate } from '../src/time.js';
 import { OTHER, startTestServer, type TestServer } from './helpers.js';
 
 const dayOf = (time: string) => time.slice(0, 10);
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 3)]);
-const localDay = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** The day in the zone the server writes its times in (China time). */
+const zoneDay = (ms: number) => formatDate(ms) as string;
 
 describe('maintenance orders and patrol inspections', () => {
   let s: TestServer;
@@ -45,15 +44,15 @@ describe('maintenance orders and patrol inspections', () => {
       const days = list.map((r) => dayOf(r.createTime));
       const perDay = new Map<string, number>();
       for (const d of days) perDay.set(d, (perDay.get(d) ?? 0) + 1);
-      assert.ok(days.includes(localDay(now)), `${path}: today`);
-      const week = Array.from({ length: 7 }, (_, i) => localDay(now - i * 86_400_000));
+      assert.ok(days.includes(zoneDay(now)), `${path}: today`);
+      const week = Array.from({ length: 7 }, (_, i) => zoneDay(now - i * 86_400_000));
       assert.ok(days.filter((d) => week.includes(d)).length >= 4, `${path}: this week`);
       assert.ok(
         [...perDay.values()].some((n) => n >= 2),
         `${path}: several on a day`,
       );
       const oldest = days.reduce((a, b) => (a < b ? a : b));
-      assert.ok(oldest <= localDay(now - 330 * 86_400_000), `${path}: back almost a year, oldest ${oldest}`);
+      assert.ok(oldest <= zoneDay(now - 330 * 86_400_000), `${path}: back almost a year, oldest ${oldest}`);
     }
     const page = (completed: string) => s.json('/property/maintenance/maintain-orders/page', token, { completed, orderColumnName: 'createTime' });
     assert.ok((await page('0')).total > 0 && (await page('1')).total > 0);

@@ -82,6 +82,27 @@ describe('HttpClient', () => {
     expect(Toast.fail).toHaveBeenCalledWith(shown);
   });
 
+  // Regression: a wrong old password (400 "原密码错误") told the user to call the developers.
+  it.each([
+    ['a 400 with a message', () => HttpResponse.json({ success: false, message: '原密码错误' }, { status: 400 }), '原密码错误'],
+    [
+      'a 409 with a message',
+      () => HttpResponse.json({ success: false, message: '工单尚未完成，暂不能评价' }, { status: 409 }),
+      '工单尚未完成，暂不能评价',
+    ],
+    ['a 413 with a message', () => HttpResponse.json({ message: '图片不能超过5MB' }, { status: 413 }), '图片不能超过5MB'],
+    ['a 400 without a message', () => HttpResponse.json({ success: false }, { status: 400 }), '请联系开发人员'],
+    ['a 400 with a blank message', () => HttpResponse.json({ message: ' ' }, { status: 400 }), '请联系开发人员'],
+    ['a 404 with a text body (a proxy page)', () => new HttpResponse('<html>Not Found</html>', { status: 404 }), '请联系开发人员'],
+    ['a 500 with a message', () => HttpResponse.json({ success: false, message: '服务器内部错误' }, { status: 500 }), '请联系开发人员'],
+    ['a 503 with a message', () => HttpResponse.json({ message: '维护中' }, { status: 503 }), '请联系开发人员'],
+  ])('toasts once for %s', async (_name, resolver, shown) => {
+    backend.use(http.put(`${API}/authentication/user/password`, resolver));
+    await expect(HttpClient.put('/authentication/user/password', {})).rejects.toBeTruthy();
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith(shown);
+  });
+
   // The library comes in a chunk of its own: a fetch of it that failed must not leave every later request failing.
   it('fails a request whose library could not be fetched like no answer, and fetches it again for the next', async () => {
     let fresh!: { HttpClient: typeof HttpClient; loadAxios: jest.SpyInstance; fail: jest.SpyInstance };

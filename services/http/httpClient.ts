@@ -6,7 +6,7 @@ import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { Query } from '@/types/api/common';
 
-import { answerMessage, ClientUnavailableError } from './failureKind';
+import { ClientUnavailableError } from './failureKind';
 import { loadAxios } from './loadAxios';
 import { serializeQuery } from './queryString';
 
@@ -20,18 +20,33 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+/** A JSON body's `message`, when it has a non-empty one. */
+function messageOf(data: unknown): string | undefined {
+  const text = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
+/**
+ * What the toast of a failed request says. A refusal (4xx) that explains itself shows its
+ * `message` ("原密码错误", "图片不能超过5MB"): the generic text would tell a user who typed a
+ * wrong password that the system is at fault. A limit (429) may also explain itself in a plain
+ * text body. A 5xx, no answer, or a refusal without a message keep the generic text.
+ */
+export function failureText(status: number | undefined, data: unknown): string {
+  if (status === undefined || status < 400 || status >= 500) return GENERIC_FAILURE_TEXT;
+  const plain = status === 429 && typeof data === 'string' && data.trim() !== '' ? data : undefined;
+  return messageOf(data) ?? plain ?? GENERIC_FAILURE_TEXT;
+}
+
 /** One failure toast for every failed request, then the failure goes on. */
 export function toastFailure(error: unknown): void {
-  const status = (error as AxiosError)?.response?.status;
-  const code = status === undefined ? undefined : parseInt(String(status), 10);
+  const response = (error as AxiosError)?.response;
+  const code = response?.status === undefined ? undefined : parseInt(String(response.status), 10);
   if (code === 401) {
-    Toast.fail(bodyText((error as AxiosError).response?.data), UNAUTHORIZED_TOAST_SECONDS);
+    Toast.fail(bodyText(response?.data), UNAUTHORIZED_TOAST_SECONDS);
     return;
   }
-  // A limit (the login's, after repeated failures) says when to try again; the
-  // generic text would send the user to the developers for a wait.
-  const limitText = code === 429 ? answerMessage((error as AxiosError).response?.data) : undefined;
-  Toast.fail(limitText ?? GENERIC_FAILURE_TEXT);
+  Toast.fail(failureText(code, response?.data));
 }
 
 /**

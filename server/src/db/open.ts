@@ -3,16 +3,18 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { hashPassword } from '../auth/password.js';
+import { buildListIndexes, dropListTriggers } from './listIndexes.js';
 import { createSchema, rebuildSearchIndexes } from './schema.js';
 import { OTHER_PASSWORD, seedDatabase } from './seed.js';
 
 export type DB = Database.Database;
 
 /**
- * `user_version` of a database whose indexes and statistics are complete; a file from before
- * (version 0) gets its search index filled and its statistics gathered when it is opened.
+ * `user_version` of a database whose indexes and statistics are complete. A file from before
+ * gets what it lacks when it is opened: the search index filled (version 0), the lists' owner
+ * copies, indexes and counts built (versions 0 and 1), and its statistics gathered.
  */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 export interface OpenOptions {
   path: string;
@@ -38,6 +40,16 @@ async function seed(db: DB, o: OpenOptions): Promise<void> {
   });
 }
 
+/**
+ * Gathers the statistics the planner chooses index paths by (how many rows the joins meet),
+ * from a sample of each index: the lists do not depend on them, and the whole file would take
+ * seconds to read.
+ */
+function analyze(db: DB): void {
+  db.pragma('analysis_limit = 1000');
+  db.exec('ANALYZE');
+}
+
 /** Empties every table and seeds it again: the same ids and codes as a fresh start. */
 export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
   // Plain tables only: the search index follows the elevators through its triggers.
@@ -46,12 +58,16 @@ export async function reseedDatabase(db: DB, o: OpenOptions): Promise<void> {
     .map((t) => t.name);
   db.pragma('foreign_keys = OFF');
   try {
-    db.transaction(() => tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()))();
+    db.transaction(() => {
+      dropListTriggers(db);
+      tables.forEach((table) => db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run());
+    })();
   } finally {
     db.pragma('foreign_keys = ON');
   }
   await seed(db, o);
-  db.exec('ANALYZE');
+  buildListIndexes(db);
+  analyze(db);
 }
 
 /** The database opened, but every write would fail: SQLite falls back to reading a file it may not write. */
@@ -87,16 +103,22 @@ export async function openDatabase(o: OpenOptions): Promise<DB> {
     db.close();
     throw err;
   }
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'").get();
+  // A new file is filled in one go with a rollback journal, which stays all but empty, where the
+  // write-ahead log would hold everything once more until its checkpoint; and without foreign-key
+  // checks, which the seed's rows meet by construction.
+  db.pragma(`journal_mode = ${fresh ? 'DELETE' : 'WAL'}`);
+  db.pragma(`foreign_keys = ${fresh ? 'OFF' : 'ON'}`);
   createSchema(db);
   if (fresh) await seed(db, o);
-  if ((db.pragma('user_version', { simple: true }) as number) < SCHEMA_VERSION) {
-    if (!fresh) rebuildSearchIndexes(db);
-    // The planner needs to know how many rows the joins meet to choose the index paths.
-    db.exec('ANALYZE');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version < SCHEMA_VERSION) {
+    if (!fresh && version < 1) rebuildSearchIndexes(db);
+    buildListIndexes(db);
+    analyze(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.pragma('journal_mode = WAL');
   return db;
 }

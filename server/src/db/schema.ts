@@ -3,24 +3,6 @@ import type { Database } from 'better-sqlite3';
 import { hashToken } from '../auth/tokens.js';
 import { createRepairSchema } from './repairSchema.js';
 
-/**
- * The tables whose rows decide which rows a paged list holds and in which order: a write to
- * one of them drops the totals and page positions cached for the lists (see listVersion.ts).
- */
-export const LIST_TABLES = [
-  'real_estates',
-  'buildings',
-  'elevators',
-  'contracts',
-  'contract_real_estates',
-  'contract_elevators',
-  'repair_orders',
-  'maintain_orders',
-  'messages',
-  'operation_logs',
-  'inspections',
-] as const;
-
 export function createSchema(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS customers (
@@ -88,7 +70,10 @@ export function createSchema(db: Database): void {
       -- JSON list of {name, displayName}, lowest floor first; may be empty
       floors_json TEXT NOT NULL,
       -- the number of floors where the archive keeps no floor list
-      total_floor INTEGER
+      total_floor INTEGER,
+      -- copies of the building's real estate and its account, for the lists (ownerColumns.ts)
+      real_estate_id INTEGER,
+      customer_id INTEGER
     );
 
     CREATE TABLE IF NOT EXISTS iot_gateways (
@@ -147,9 +132,11 @@ export function createSchema(db: Database): void {
       customer_comment TEXT,
       document_photo TEXT,
       -- a reported order waiting for an assignee: when one takes it (NULL once taken, and for the seed's)
-      accept_due_time INTEGER
+      accept_due_time INTEGER,
+      -- copies of the elevator's real estate and account, for the lists (ownerColumns.ts)
+      real_estate_id INTEGER,
+      customer_id INTEGER
     );
-    CREATE INDEX IF NOT EXISTS repair_orders_elevator ON repair_orders(elevator_id, create_time);
 
     CREATE TABLE IF NOT EXISTS maintain_orders (
       id INTEGER PRIMARY KEY,
@@ -167,10 +154,11 @@ export function createSchema(db: Database): void {
       attitude_score INTEGER,
       quality_score INTEGER,
       customer_comment TEXT,
-      document_photo TEXT
+      document_photo TEXT,
+      -- copies of the elevator's real estate and account, for the lists (ownerColumns.ts)
+      real_estate_id INTEGER,
+      customer_id INTEGER
     );
-    CREATE INDEX IF NOT EXISTS maintain_orders_elevator ON maintain_orders(elevator_id, create_time);
-    CREATE INDEX IF NOT EXISTS maintain_orders_time ON maintain_orders(create_time);
 
 
     -- the patrol checklist: one row per item, grouped into sections
@@ -234,13 +222,11 @@ export function createSchema(db: Database): void {
       create_time INTEGER NOT NULL
     );
 
-    -- The foreign keys the list joins follow, and the creation time the order lists sort by.
+    -- The foreign keys the joins follow. The long lists' own indexes: listIndexes.ts.
     CREATE INDEX IF NOT EXISTS real_estates_customer ON real_estates(customer_id);
     CREATE INDEX IF NOT EXISTS buildings_real_estate ON buildings(real_estate_id);
     CREATE INDEX IF NOT EXISTS elevators_building ON elevators(building_id);
     CREATE INDEX IF NOT EXISTS contracts_customer ON contracts(customer_id);
-    CREATE INDEX IF NOT EXISTS repair_orders_created ON repair_orders(create_time);
-    CREATE INDEX IF NOT EXISTS maintain_orders_created ON maintain_orders(create_time);
 
     -- Trigram index of the registration codes, which narrows partial-match searches;
     -- its content is the elevators table, kept in step by the triggers below.
@@ -258,7 +244,7 @@ export function createSchema(db: Database): void {
     END;
   `);
   // Files made before these columns existed get them; their rows keep the old behaviour.
-  addMissingColumns(db, 'elevators', { total_floor: 'INTEGER' });
+  addMissingColumns(db, 'elevators', { total_floor: 'INTEGER', real_estate_id: 'INTEGER', customer_id: 'INTEGER' });
   // Files made before sessions had an idle lifetime, and before they were exclusive.
   addMissingColumns(db, 'sessions', { last_used: 'INTEGER', superseded_time: 'INTEGER' });
   keepOneSessionPerAccount(db);
@@ -277,7 +263,10 @@ export function createSchema(db: Database): void {
     customer_comment: 'TEXT',
     document_photo: 'TEXT',
     accept_due_time: 'INTEGER',
+    real_estate_id: 'INTEGER',
+    customer_id: 'INTEGER',
   });
+  addMissingColumns(db, 'maintain_orders', { real_estate_id: 'INTEGER', customer_id: 'INTEGER' });
   createRepairSchema(db);
 }
 

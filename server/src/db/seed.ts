@@ -2,7 +2,7 @@
 // orders for several pages, and a second account to prove that data is scoped.
 // A fixed pseudo-random sequence keeps ids and codes the same on every fresh start.
 import type { Database } from 'better-sqlite3';
-import { DAY, HOUR, MINUTE } from '../time.js';
+import { DAY, HOUR, MINUTE, wallClockAt, yearMonth, zonedTime } from '../time.js';
 import {
   brands,
   controlSystems,
@@ -17,6 +17,7 @@ import {
   workers,
   type EstatePlan,
 } from './seedData.js';
+import { bulkInsert } from './bulkInsert.js';
 import { maintenanceSeeder, seedChecklist, seedInspections } from './seedMaintenance.js';
 import { seedRepairWork } from './seedRepairOrders.js';
 import { propertySignaturePath } from '../uploads/signatureFiles.js';
@@ -31,6 +32,13 @@ export interface SeedOptions {
 }
 
 export const OTHER_ACCOUNT = 'other';
+
+/**
+ * The elevators of an account whose maintenance orders carry their staff and history. Past
+ * these (seeds of many thousand elevators, for measuring the lists) an elevator's maintenance
+ * orders are seeded without them: at 100,000 elevators they would be 15 million rows.
+ */
+export const DETAILED_ELEVATORS = 1000;
 export const OTHER_PASSWORD = 'other1234';
 
 function sequence(seed: number) {
@@ -64,8 +72,8 @@ function floorReportOf(plan: EstatePlan, building: string) {
   return plan.floorStyle === 'count' ? 'number' : 'name';
 }
 
-const yearStart = (year: number) => new Date(year, 0, 1).getTime();
-const yearEnd = (year: number) => new Date(year, 11, 31, 23, 59, 59).getTime();
+const yearStart = (year: number) => zonedTime(year, 1, 1);
+const yearEnd = (year: number) => zonedTime(year, 12, 31, 23, 59, 59);
 
 export function seedDatabase(db: Database, o: SeedOptions): void {
   const rnd = sequence(20240601);
@@ -80,17 +88,17 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     elevator: db.prepare(
       `INSERT INTO elevators (building_id, reg_code, elevator_name, manufacturer_name, brand_name,
          model_name, factory_code, factory_date, control_system_desc, rated_speed, rated_loads,
-         door_open_way_desc, use_type_desc, use_status_desc, team_name, floors_json, total_floor)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         door_open_way_desc, use_type_desc, use_status_desc, team_name, floors_json, total_floor, real_estate_id, customer_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     gateway: db.prepare('INSERT INTO iot_gateways (elevator_id, iot_code, online, floor_report, goes_quiet) VALUES (?, ?, ?, ?, ?)'),
     contract: db.prepare('INSERT INTO contracts (customer_id, contract_code, start_time, end_time) VALUES (?, ?, ?, ?)'),
     contractEstate: db.prepare('INSERT INTO contract_real_estates (contract_id, real_estate_id) VALUES (?, ?)'),
-    contractElevator: db.prepare('INSERT INTO contract_elevators (contract_id, elevator_id) VALUES (?, ?)'),
+    contractElevator: bulkInsert(db, 'contract_elevators', ['contract_id', 'elevator_id']),
     repair: db.prepare(
       `INSERT INTO repair_orders (order_code, elevator_id, team_name, assignee_name, type_desc,
-         fault_phenomenon, fault_reason, repair_result, status, completed, create_time, completed_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         fault_phenomenon, fault_reason, repair_result, status, completed, create_time, completed_time, real_estate_id, customer_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     message: db.prepare(
       `INSERT INTO messages (customer_id, title, content, business_type, business_id, is_read, create_time)
@@ -102,13 +110,15 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
   let elevatorSeq = 0;
   let repairSeq = 0;
   const maintenance = maintenanceSeeder(db, rnd, now);
-  const thisYear = new Date(now).getFullYear();
+  const thisYear = wallClockAt(now).year;
 
   interface SeededElevator {
     id: number;
     estateId: number;
+    customerId: number;
     regCode: string;
     team: string;
+    detailed: boolean;
   }
 
   function seedAccount(customerId: number, plans: EstatePlan[], elevatorCount: number) {
@@ -128,7 +138,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       elevatorSeq++;
       const b = rnd.pick(brands);
       const factoryYear = 2012 + Math.floor(rnd.next() * 11);
-      const factoryDate = new Date(factoryYear, Math.floor(rnd.next() * 12), 1 + Math.floor(rnd.next() * 27)).getTime();
+      const factoryDate = zonedTime(factoryYear, 1 + Math.floor(rnd.next() * 12), 1 + Math.floor(rnd.next() * 27));
       const regCode = `31103301${String(factoryYear)}${String(elevatorSeq).padStart(8, '0')}`;
       const team = teams[estate.estateId % teams.length];
       const freight = n === 4;
@@ -151,6 +161,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
           team,
           JSON.stringify(floorsOf(estate.plan)),
           estate.plan.floorStyle === 'count' ? estate.plan.below + estate.plan.above : null,
+          estate.estateId,
+          customerId,
         ).lastInsertRowid,
       );
       // Every sixth elevator from the third has no gateway; every sixth from the fifth is off line;
@@ -164,7 +176,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
           elevatorSeq % 7 === 0 ? 1 : 0,
         );
       }
-      elevators.push({ id, estateId: estate.estateId, regCode, team });
+      elevators.push({ id, estateId: estate.estateId, customerId, regCode, team, detailed: i < DETAILED_ELEVATORS });
     }
     return { estates, elevators };
   }
@@ -178,11 +190,10 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       const status: number = k === 0 ? (count > 10 ? 1 : 2) : k === 1 && count > 3 ? 3 : rnd.next() < 0.6 ? 5 : 4;
       const done = status >= 4;
       const kind = rnd.pick(repairKinds);
-      const d = new Date(created);
       ids.push(
         Number(
           ins.repair.run(
-            `JX${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(repairSeq).padStart(5, '0')}`,
+            `JX${yearMonth(created)}${String(repairSeq).padStart(5, '0')}`,
             el.id,
             el.team,
             status === 1 ? null : rnd.pick(workers),
@@ -194,6 +205,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
             done ? 1 : 0,
             created,
             done ? created + (2 + Math.floor(rnd.next() * 6)) * HOUR : null,
+            el.estateId,
+            el.customerId,
           ).lastInsertRowid,
         ),
       );
@@ -219,7 +232,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
       );
       for (const estateId of estateIds) {
         ins.contractEstate.run(id, estateId);
-        if (withElevators) for (const el of elevators) if (el.estateId === estateId) ins.contractElevator.run(id, el.id);
+        if (withElevators) for (const el of elevators) if (el.estateId === estateId) ins.contractElevator.add(id, el.id);
       }
     };
     for (let i = 0; i < plan.years; i++) {
@@ -234,6 +247,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     // Next year's renewal is signed, its elevators not yet listed.
     contract(thisYear + 1, [estates[estates.length - 1].estateId], false);
     if (plan.draft) contract(thisYear + 1, [], false);
+    ins.contractElevator.flush();
   }
 
   db.transaction(() => {
@@ -258,6 +272,7 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     maintenance.olderHistory(demo.elevators);
     maintenance.thisWeek(demo.elevators);
     maintenance.bulk(demo.elevators, o.seedMaintainOrders ?? 0);
+    maintenance.flush();
     // Four pages of contracts: the two residential estates 澜汀苑 and 枫林雅苑 share one a
     // year, every other year a supplement covers all four, and a new one has no estate yet.
     seedContracts(demoId, demo.estates, demo.elevators, 'WBHT', {
@@ -321,6 +336,8 @@ export function seedDatabase(db: Database, o: SeedOptions): void {
     const other = seedAccount(otherId, otherEstates, 5);
     const otherRepairs = other.elevators.flatMap((el) => seedRepairs(el, 2));
     other.elevators.forEach((el) => maintenance.recentPlan(el));
+    maintenance.flush();
+    maintenance.writeHistory();
     seedInspections(db, rnd, {
       customerId: otherId,
       workerName: '周建国',

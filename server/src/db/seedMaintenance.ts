@@ -3,11 +3,12 @@
 // any day the demo starts: orders every fortnight per elevator, several on some
 // days, a few created today and during the last week.
 import type { Database } from 'better-sqlite3';
-import { DAY, HOUR, MINUTE } from '../time.js';
+import { DAY, HOUR, MINUTE, startOfDay, yearMonth } from '../time.js';
 import { propertySignaturePath, propertySigners, staffSignaturePath } from '../uploads/signatureFiles.js';
 import { checklistEntries } from './inspectionChecklist.js';
 import { workers } from './seedData.js';
-import { operationLogInsert, staffInsert } from './seedRepairOrders.js';
+import { bulkInsert } from './bulkInsert.js';
+import { staffRows } from './seedRepairOrders.js';
 
 /**
  * Maintenance orders take their ids from here up, so that a repair order id and a
@@ -18,6 +19,10 @@ export const MAINTAIN_ID_BASE = 100_000;
 export interface SeedElevatorRef {
   id: number;
   team: string;
+  estateId: number;
+  customerId: number;
+  /** Whether its orders get their staff and history. */
+  detailed: boolean;
 }
 
 export interface Random {
@@ -28,11 +33,6 @@ export interface Random {
 const COMMENTS = ['保养及时，工作认真', '师傅很专业，讲解清楚', '现场清理干净', '希望下次提前电话通知', null];
 
 const staffSignature = (name: string) => staffSignaturePath(workers.indexOf(name));
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
 
 function typeOf(k: number): string {
   return k % 12 === 11 ? '年度保养' : k % 6 === 5 ? '半年保养' : k % 3 === 2 ? '季度保养' : '半月保养';
@@ -50,51 +50,106 @@ export function seedChecklist(db: Database): number[] {
 
 export function maintenanceSeeder(db: Database, rnd: Random, now: number) {
   const ins = {
-    order: db.prepare(
-      `INSERT INTO maintain_orders (id, order_code, elevator_id, team_name, assignee_name,
-         maintain_type_desc, plan_date, status, completed, create_time, completed_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
-    staff: staffInsert(db),
-    log: operationLogInsert(db),
-    evaluation: db.prepare('UPDATE maintain_orders SET attitude_score = ?, quality_score = ?, customer_comment = ?, document_photo = ? WHERE id = ?'),
+    order: bulkInsert(db, 'maintain_orders', [
+      'id',
+      'order_code',
+      'elevator_id',
+      'team_name',
+      'assignee_name',
+      'maintain_type_desc',
+      'plan_date',
+      'status',
+      'completed',
+      'create_time',
+      'completed_time',
+      'attitude_score',
+      'quality_score',
+      'customer_comment',
+      'document_photo',
+      'real_estate_id',
+      'customer_id',
+    ]),
+    staff: staffRows(db),
   };
-  const log = (id: number, type: string, text: string, time: number, last: boolean, done: boolean) =>
-    ins.log.run('maintain', id, type, text, done || !last ? 'finish' : 'process', Math.min(now, time));
   let seq = 0;
+  /** Orders whose history is written. */
+  const detailed: number[] = [];
 
   /** One order: status 1 waits, 2 is under way, 3 is done (and sometimes rated). */
   function order(el: SeedElevatorRef, created: number, status: 1 | 2 | 3, type: string, plan = created + 3 * DAY): number {
     seq++;
     const id = MAINTAIN_ID_BASE + seq;
-    const d = new Date(created);
-    const code = `BY${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(seq).padStart(5, '0')}`;
+    const code = `BY${yearMonth(created)}${String(seq).padStart(5, '0')}`;
     const assignee = status === 1 ? null : rnd.pick(workers);
     const doneAt = status === 3 ? Math.min(now, created + (2 + Math.floor(rnd.next() * 40)) * HOUR) : null;
-    ins.order.run(id, code, el.id, el.team, assignee, type, plan, status, status === 3 ? 1 : 0, created, doneAt);
 
     // The claimant first, sometimes a helper; signatures are there from the start of the work.
     const names = assignee ? [assignee] : [];
     if (assignee && rnd.next() < 0.5) names.push(rnd.pick(workers.filter((w) => w !== assignee)));
-    names.forEach((name, n) => ins.staff.run('maintain', id, n, name, staffSignature(name)));
+    if (el.detailed) names.forEach((name, n) => ins.staff.add('maintain', id, n, name, staffSignature(name)));
+    if (el.detailed) detailed.push(id);
 
-    const steps: [string, string, number][] = [['派单', `${type}工单已生成`, created]];
-    if (assignee) steps.push(['接单', `${assignee}已接单`, created + 20 * MINUTE]);
-    if (status >= 2) steps.push(['开始保养', `${assignee}到达现场，开始保养`, created + HOUR]);
-    if (doneAt !== null) steps.push(['保养完成', '保养项目已全部完成', doneAt]);
+    // The history follows from the order's state; writeHistory() writes it for all orders at once.
     const rated = doneAt !== null && rnd.next() < 0.6;
-    if (rated) steps.push(['服务评价', '客户已评价', doneAt + DAY]);
-    steps.forEach(([kind, text, time], n) => log(id, kind, text, time, n === steps.length - 1, status === 3));
+    const evaluation: (number | string | null)[] = [null, null, null, null];
     if (rated) {
       const attitude = 3 + Math.floor(rnd.next() * 3);
       const quality = 2 + Math.floor(rnd.next() * 4);
       const document = rnd.next() < 0.7 ? propertySignaturePath(Math.floor(rnd.next() * propertySigners.length)) : null;
-      ins.evaluation.run(attitude, quality, rnd.pick(COMMENTS), document, id);
+      evaluation.splice(0, 4, attitude, quality, rnd.pick(COMMENTS), document);
     }
+    ins.order.add(
+      id,
+      code,
+      el.id,
+      el.team,
+      assignee,
+      type,
+      plan,
+      status,
+      status === 3 ? 1 : 0,
+      created,
+      doneAt,
+      ...evaluation,
+      el.estateId,
+      el.customerId,
+    );
     return id;
   }
 
   return {
+    /** Writes the orders and staff still buffered (before anything reads them). */
+    flush(): void {
+      ins.order.flush();
+      ins.staff.flush();
+    },
+
+    /**
+     * The history of every order of a detailed elevator, up to its state: created (派单), taken (接单) once it has an
+     * assignee, started (开始保养) once under way, done (保养完成) and rated (服务评价); each
+     * step done but the last of an order still open. Written in one statement, order by order.
+     */
+    writeHistory(): void {
+      db.prepare(
+        `WITH steps(step, kind) AS (VALUES (1, '派单'), (2, '接单'), (3, '开始保养'), (4, '保养完成'), (5, '服务评价')),
+         orders AS (
+           SELECT id, maintain_type_desc, assignee_name, status, create_time, completed_time,
+             CASE WHEN attitude_score IS NOT NULL THEN 5 WHEN completed_time IS NOT NULL THEN 4
+               WHEN status >= 2 THEN 3 WHEN assignee_name IS NOT NULL THEN 2 ELSE 1 END AS last
+           FROM maintain_orders)
+         INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
+         SELECT 'maintain', o.id, s.kind,
+           CASE s.step WHEN 1 THEN o.maintain_type_desc || '工单已生成' WHEN 2 THEN o.assignee_name || '已接单'
+             WHEN 3 THEN o.assignee_name || '到达现场，开始保养' WHEN 4 THEN '保养项目已全部完成' ELSE '客户已评价' END,
+           CASE WHEN o.status = 3 OR s.step < o.last THEN 'finish' ELSE 'process' END,
+           min(@now, CASE s.step WHEN 1 THEN o.create_time WHEN 2 THEN o.create_time + @minute * 20
+             WHEN 3 THEN o.create_time + @hour WHEN 4 THEN o.completed_time ELSE o.completed_time + @day END)
+         FROM orders o JOIN steps s ON s.step <= o.last
+         WHERE o.id IN (SELECT value FROM json_each(@detailed))
+         ORDER BY o.id, s.step`,
+      ).run({ now, minute: MINUTE, hour: HOUR, day: DAY, detailed: JSON.stringify(detailed) });
+    },
+
     /**
      * The fortnightly plan of one elevator over about half a year: two waiting, the
      * current one under way, the rest done. The caller's messages name these by place.
@@ -174,13 +229,9 @@ export function seedInspections(
   const remarks = ['轿厢照明灯一只不亮', '层门地坎有杂物，已清理', '底坑有少量积水', '按钮面板松动'];
 
   for (const [n, time] of times.entries()) {
-    const d = new Date(time);
     const el = o.elevators[n % o.elevators.length];
     const id = Number(insInspection.run(`seed-${n}`, o.customerId, el.id, o.workerName, o.signature, time).lastInsertRowid);
-    db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(
-      `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`,
-      id,
-    );
+    db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(`XJ${yearMonth(time)}${String(id).padStart(5, '0')}`, id);
     o.dictIds.forEach((dictId, position) => {
       const failed = rnd.next() < 0.08;
       const photo = photoItems.has(dictId) && rnd.next() < 0.4 ? `seed-images/photo-${1 + (dictId % 4)}.svg` : null;

@@ -5,6 +5,7 @@
 import type { Database } from 'better-sqlite3';
 import { propertySignaturePath, propertySigners, staffSignaturePath } from '../uploads/signatureFiles.js';
 import { DAY, MINUTE } from '../time.js';
+import { bulkInsert } from './bulkInsert.js';
 import { workers } from './seedData.js';
 
 export const parts = ['层门门锁触点', '光幕', '导靴衬', '外呼按钮板', '平层感应器', '门机皮带', '轿厢照明灯', '安全触板'];
@@ -18,6 +19,10 @@ export const operationLogInsert = (db: Database) =>
     `INSERT INTO operation_logs (business_type, business_id, operate_type_desc, text, status, operated_time)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+/** The same, many rows to a statement, for the seed. */
+export const staffRows = (db: Database) => bulkInsert(db, 'order_staff', ['business_type', 'order_id', 'seq', 'operator_name', 'signature']);
+export const operationLogRows = (db: Database) =>
+  bulkInsert(db, 'operation_logs', ['business_type', 'business_id', 'operate_type_desc', 'text', 'status', 'operated_time']);
 
 function sequence(seed: number) {
   let s = seed >>> 0;
@@ -38,8 +43,8 @@ interface SeededRepair {
 export function seedRepairWork(db: Database): void {
   const next = sequence(20241101);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
-  const staff = staffInsert(db);
-  const log = operationLogInsert(db);
+  const staff = staffRows(db);
+  const log = operationLogRows(db);
   const part = db.prepare('INSERT INTO fitting_replaced_logs (repair_order_id, name, quantity) VALUES (?, ?, ?)');
   const facts = db.prepare('UPDATE repair_orders SET elevator_falling = ?, elevator_stopped = ?, people_trapped = ? WHERE id = ?');
   const evaluate = db.prepare(
@@ -61,7 +66,7 @@ export function seedRepairWork(db: Database): void {
         if (!names.includes(other)) names.push(other);
       }
     }
-    names.forEach((name, seq) => staff.run('repair', o.id, seq, name, staffSignaturePath(workers.indexOf(name))));
+    names.forEach((name, seq) => staff.add('repair', o.id, seq, name, staffSignaturePath(workers.indexOf(name))));
 
     const done = o.status >= 4;
     const steps: [string, string, number][] = [['报修', '物业提交报修', o.create_time]];
@@ -69,7 +74,7 @@ export function seedRepairWork(db: Database): void {
     if (o.status >= 3) steps.push(['到达现场', `${names[0]}到达现场`, o.create_time + 45 * MINUTE]);
     if (done) steps.push(['维修完成', '故障已排除，电梯恢复运行', o.completed_time ?? o.create_time]);
     if (o.status === 5) steps.push(['服务评价', '客户已评价', (o.completed_time ?? o.create_time) + DAY]);
-    steps.forEach(([type, text, time], i) => log.run('repair', o.id, type, text, done || i < steps.length - 1 ? 'finish' : 'process', time));
+    steps.forEach(([type, text, time], i) => log.add('repair', o.id, type, text, done || i < steps.length - 1 ? 'finish' : 'process', time));
 
     if (done && next() < 0.6) {
       const count = 1 + Math.floor(next() * 3);
@@ -87,4 +92,6 @@ export function seedRepairWork(db: Database): void {
       evaluate.run(3 + Math.floor(next() * 3), 3 + Math.floor(next() * 3), pick(comments), signed, o.id);
     }
   }
+  staff.flush();
+  log.flush();
 }

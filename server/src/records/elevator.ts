@@ -15,20 +15,9 @@ const elevatorParents = (join: Join, gateway: boolean) => `${join} buildings b O
 export const ELEVATOR_FROM = `elevators e
   ${elevatorParents('JOIN', true)}`;
 
-/** The same, read in the order of the elevators' ids. */
-export const ELEVATOR_WALK_FROM = `elevators e
-  ${elevatorParents('CROSS JOIN', true)}`;
-
-/** The tables the list's conditions need: the gateway adds columns only. */
-export const ELEVATOR_COUNT_FROM = `elevators e
-  ${elevatorParents('JOIN', false)}`;
-
 /** The same tables joined to a row already in the FROM clause; `on` ties `e` to that row. */
 export const elevatorJoin = (on: string, o: { join?: Join; gateway?: boolean } = {}) => `${o.join ?? 'JOIN'} elevators e ON ${on}
   ${elevatorParents(o.join ?? 'JOIN', o.gateway ?? true)}`;
-
-/** The trigram index that narrows partial matches of `e.reg_code`. */
-export const REG_CODE_INDEX = { table: 'elevator_codes', rowid: 'e.id' };
 
 export const ELEVATOR_COLUMNS = `e.id, e.reg_code, e.elevator_name, e.manufacturer_name, e.brand_name,
   e.model_name, e.factory_code, e.factory_date, e.control_system_desc, e.rated_speed, e.rated_loads,

@@ -1,7 +1,7 @@
 // Patrol inspections in the shapes the app reads: list row, detail with items, checklist entry.
 import type { InspectionDetail, InspectionDictEntry, InspectionItemRecord, InspectionSummary } from '../../../types/api/inspection.js';
 import type { DB } from '../db/open.js';
-import { formatDateTime } from '../time.js';
+import { formatDateTime, yearMonth } from '../time.js';
 import { elevatorJoin } from './elevator.js';
 import { ORDER_PLACE_COLUMNS, orderHead, type OrderHeadRow } from './orderCommon.js';
 
@@ -118,8 +118,7 @@ export function insertInspection(
         .prepare('INSERT INTO inspections (order_code, customer_id, elevator_id, worker_name, signature, create_time) VALUES (?, ?, ?, ?, ?, ?)')
         .run(provisional, o.customerId, o.elevatorId, o.workerName, o.signature, o.createTime).lastInsertRowid,
     );
-    const d = new Date(o.createTime);
-    const code = `XJ${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(id).padStart(5, '0')}`;
+    const code = `XJ${yearMonth(o.createTime)}${String(id).padStart(5, '0')}`;
     db.prepare('UPDATE inspections SET order_code = ? WHERE id = ?').run(code, id);
     const item = db.prepare('INSERT INTO inspection_items (inspection_id, position, dict_id, checked, remark, photo) VALUES (?, ?, ?, ?, ?, ?)');
     o.items.forEach((it, position) => item.run(id, position, it.dictId, it.checked ? 1 : 0, it.remark, it.photo));

@@ -1,15 +1,13 @@
 // What repair and maintenance order rows share: the elevator they concern, the team and the state.
 import type { DB } from '../db/open.js';
+import type { ListIndex } from '../db/countDirectory.js';
 import { Where, type PagedSql } from '../db/pagedQuery.js';
 import { formatDateTime } from '../time.js';
 import type { OrderRecord } from '../../../types/api/orders.js';
-import { elevatorJoin, REG_CODE_INDEX } from './elevator.js';
+import { elevatorJoin } from './elevator.js';
 
 /** Orders joined to their elevator, building and real estate (the last scopes them to one account). */
 export const orderFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { gateway: false })}`;
-
-/** The same, read in the order of the orders' creation-time index. */
-export const orderWalkFrom = (table: string) => `${table} o ${elevatorJoin('e.id = o.elevator_id', { join: 'CROSS JOIN', gateway: false })}`;
 
 /** The elevator and its place, as every order row and inspection row carries them. */
 export const ORDER_PLACE_COLUMNS = `e.reg_code, e.elevator_name, e.brand_name, e.model_name,
@@ -85,21 +83,30 @@ export interface OrderFilters {
 
 /** The account's orders narrowed by real estate, registration code, elevator and completion. */
 export function orderWhere(customerId: number, q: OrderFilters): Where {
-  const where = new Where().add('r.customer_id = ?', customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode, REG_CODE_INDEX);
+  const where = new Where().add('r.customer_id = ?', customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode);
   if (q.elevatorId) where.add('e.id = ?', Number(q.elevatorId));
   if (q.completed) where.add('o.completed = ?', Number(q.completed));
   return where;
 }
 
 /** One of the order lists of the account, newest first. */
-export function orderListSql(table: string, select: string, customerId: number, q: OrderFilters): PagedSql {
+export function orderListSql(list: ListIndex, select: string, customerId: number, q: OrderFilters): PagedSql {
   return {
     select,
-    from: orderFrom(table),
+    from: orderFrom(list.table),
     where: orderWhere(customerId, q),
     order: ['o.create_time', 'o.id'],
     descending: true,
-    walk: { from: orderWalkFrom(table), table },
+    plan: {
+      list,
+      filters: {
+        customerId,
+        realEstateName: q.realEstateName,
+        regCode: q.regCode,
+        elevatorId: q.elevatorId ? Number(q.elevatorId) : undefined,
+        completed: q.completed ? Number(q.completed) : undefined,
+      },
+    },
   };
 }
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { ContractEstate } from '../../../types/api/contract.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
-import { listVersion } from '../db/listVersion.js';
 import type { DB } from '../db/open.js';
 import { containing, Where } from '../db/pagedQuery.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
@@ -11,18 +10,10 @@ import { filterText, idParams } from '../http/schemas.js';
 import { ELEVATOR_COLUMNS, elevatorJoin, type ElevatorRow } from '../records/elevator.js';
 import { contractDetail, contractRecord, type ContractRow } from '../records/contract.js';
 
-/** Elevators per contract, counted once per version of the tables (a contract can hold thousands). */
+/** Elevators per contract, as counted by triggers (a contract can hold thousands). */
 function elevatorCounts(db: DB): (contractId: number) => number {
-  const count = db.prepare('SELECT count(*) FROM contract_elevators WHERE contract_id = ?').pluck();
-  let version = '';
-  let counts = new Map<number, number>();
-  return (contractId) => {
-    const now = listVersion(db);
-    if (now !== version) [version, counts] = [now, new Map()];
-    let n = counts.get(contractId);
-    if (n === undefined) counts.set(contractId, (n = count.get(contractId) as number));
-    return n;
-  };
+  const count = db.prepare('SELECT coalesce((SELECT n FROM contract_elevator_counts WHERE contract_id = ?), 0)').pluck();
+  return (contractId) => count.get(contractId) as number;
 }
 
 export function contractList(db: DB) {

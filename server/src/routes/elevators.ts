@@ -4,21 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import type { PlaceRecord } from '../../../types/api/elevator.js';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
+import { ELEVATOR_LIST } from '../db/listIndexes.js';
 import { Where } from '../db/pagedQuery.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { filterText, idParams } from '../http/schemas.js';
-import {
-  archiveRecord,
-  baseRecord,
-  ELEVATOR_COLUMNS,
-  ELEVATOR_COUNT_FROM,
-  ELEVATOR_FROM,
-  ELEVATOR_WALK_FROM,
-  elevatorRecord,
-  findElevator,
-  REG_CODE_INDEX,
-  type ElevatorRow,
-} from '../records/elevator.js';
+import { archiveRecord, baseRecord, ELEVATOR_COLUMNS, ELEVATOR_FROM, elevatorRecord, findElevator, type ElevatorRow } from '../records/elevator.js';
 
 /** A real estate or building of the chooser's lists. */
 type Place = { id: number; name: string } & PlaceRecord;
@@ -28,10 +18,9 @@ export const elevatorList = pagedList({
   sql: (q: { realEstateName?: string; regCode?: string }, caller) => ({
     select: ELEVATOR_COLUMNS,
     from: ELEVATOR_FROM,
-    countFrom: ELEVATOR_COUNT_FROM,
-    where: new Where().add('r.customer_id = ?', caller.customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode, REG_CODE_INDEX),
+    where: new Where().add('r.customer_id = ?', caller.customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode),
     order: ['e.id'],
-    walk: { from: ELEVATOR_WALK_FROM, table: 'elevators' },
+    plan: { list: ELEVATOR_LIST, filters: { customerId: caller.customerId, realEstateName: q.realEstateName, regCode: q.regCode } },
   }),
   record: elevatorRecord,
 });

@@ -4,7 +4,7 @@ import type { DB } from '../db/open.js';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { Where } from '../db/pagedQuery.js';
-import { pagedRoute } from '../http/paging.js';
+import { pagedList, pagedRoute } from '../http/paging.js';
 import { filterText, idParams, orderColumnName } from '../http/schemas.js';
 import { hasControlCharacters } from '../http/validation.js';
 import { findElevator } from '../records/elevator.js';
@@ -71,6 +71,19 @@ function listWhere(customerId: number, q: ListQuery): Where {
   return new Where().add('i.customer_id = ?', customerId).like('r.name', q.realEstateName).like('e.reg_code', q.regCode);
 }
 
+// An account's inspections are a few a week: the plain SQL over its index is fast.
+export const inspectionList = pagedList({
+  filters: listFilters,
+  sql: (q: ListQuery, caller) => ({
+    select: INSPECTION_COLUMNS,
+    from: INSPECTION_FROM,
+    where: listWhere(caller.customerId, q),
+    order: ['i.create_time', 'i.id'],
+    descending: true,
+  }),
+  record: inspectionRecord,
+});
+
 function checkPosted(db: DB, uploads: UploadStore, customerId: number, body: PostedInspection): void {
   const known = new Set(checklistDicts(db).map((d) => d.id));
   const seen = new Set<number>();
@@ -110,17 +123,7 @@ export function inspectionRoutes(app: FastifyInstance, { db, sessions, uploads }
     return { success: true, message: '提交成功' };
   });
 
-  pagedRoute(app, db, '/property/routing-inspections/page', {
-    filters: listFilters,
-    sql: (q: ListQuery, caller) => ({
-      select: INSPECTION_COLUMNS,
-      from: INSPECTION_FROM,
-      where: listWhere(caller.customerId, q),
-      order: ['i.create_time', 'i.id'],
-      descending: true,
-    }),
-    record: inspectionRecord,
-  });
+  pagedRoute(app, db, '/property/routing-inspections/page', inspectionList);
 
   app.get<{ Querystring: ListQuery }>(
     '/property/routing-inspections/list',

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { notFound } from '../http/errors.js';
+import { MAINTAIN_LIST } from '../db/listIndexes.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { idParams, orderFilters } from '../http/schemas.js';
 import { maintainOrderDetail } from '../records/maintainDetail.js';
@@ -11,7 +12,7 @@ import { MAINTAIN_COLUMNS, MAINTAIN_FROM, maintainOrderRecord, type MaintainRow 
 
 export const maintainOrderList = pagedList({
   filters: orderFilters,
-  sql: (q: OrderFilters, caller) => orderListSql('maintain_orders', MAINTAIN_COLUMNS, caller.customerId, q),
+  sql: (q: OrderFilters, caller) => orderListSql(MAINTAIN_LIST, MAINTAIN_COLUMNS, caller.customerId, q),
   record: maintainOrderRecord,
 });
 

@@ -16,7 +16,6 @@ export const messageList = pagedList({
     where: new Where().add('customer_id = ?', caller.customerId),
     order: ['create_time', 'id'],
     descending: true,
-    walk: { from: 'messages', table: 'messages' },
   }),
   record: messageRecord,
 });

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context.js';
 import { badRequest, notFound } from '../http/errors.js';
+import { REPAIR_LIST } from '../db/listIndexes.js';
 import { pagedList, pagedRoute } from '../http/paging.js';
 import { freeText, idParams, orderFilters } from '../http/schemas.js';
 import { hasControlCharacters } from '../http/validation.js';
@@ -12,6 +13,7 @@ import { findMaintainOrder } from '../records/maintainDetail.js';
 import { evaluationChange, storeEvaluation, type PostedEvaluation } from '../records/evaluation.js';
 import { orderListSql, ownsOrder, type OrderFilters } from '../records/orderCommon.js';
 import { findRepairOrder, REPAIR_COLUMNS, repairOrderDetail, repairOrderRecord, replacedParts } from '../records/repairOrder.js';
+import { yearMonth } from '../time.js';
 
 export const FAULT_PHENOMENON_MAX = 50;
 export const COMMENT_MAX = 200;
@@ -44,7 +46,7 @@ const flag = (value: boolean | undefined) => (value === undefined ? null : value
 
 export const repairOrderList = pagedList({
   filters: orderFilters,
-  sql: (q: OrderFilters, caller) => orderListSql('repair_orders', REPAIR_COLUMNS, caller.customerId, q),
+  sql: (q: OrderFilters, caller) => orderListSql(REPAIR_LIST, REPAIR_COLUMNS, caller.customerId, q),
   record: repairOrderRecord,
 });
 
@@ -87,8 +89,7 @@ export function repairOrderRoutes(app: FastifyInstance, { db, uploads, repairDis
       const due = repairDispatch.dueTime(now);
       const created = db.transaction(() => {
         const { next } = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM repair_orders').get() as { next: number };
-        const d = new Date(now);
-        const code = `JX${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(next, 5)}`;
+        const code = `JX${yearMonth(now)}${pad(next, 5)}`;
         const id = Number(
           db
             .prepare(
