@@ -11,7 +11,6 @@ import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { HttpClient } from '@/services/http/httpClient';
 import { QueryProvider } from '@/services/queries/QueryProvider';
 
-import BackImageAhead from './BackImageAhead';
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
@@ -63,7 +62,6 @@ export default function AppRoot() {
                   <NavigationContainer ref={navigationRef}>
                     <RootNavigator initialRouteName={firstRoute} />
                   </NavigationContainer>
-                  <BackImageAhead />
                 </Provider>
               </QueryProvider>
             </View>
