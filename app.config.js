@@ -62,6 +62,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The network state library also reads the Wi-Fi's name; the outbox needs only whether there is a network.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** The header that carries the platform's update key on every update request. */

@@ -10,12 +10,13 @@ module.exports = function babelConfig(api) {
       // Its styles are JavaScript inside each component, so there are no style files to add.
       ['import', { libraryName: '@ant-design/react-native', libraryDirectory: 'lib', style: false }, 'ui-kit-by-path'],
       // In a browser the route table's screens past the first ones load when first opened;
-      // the first ones (login, tab frame) come with the first chunk and run when first drawn.
+      // the first ones (login, tab frame) come with the first chunk and run when first drawn, and so
+      // does the outbox's list, which must open when there is no network to fetch a chunk.
       [
         './web-bundle/lazyRouteScreens',
         {
           table: 'app/RouteTable.tsx',
-          eager: ['login', 'main'],
+          eager: ['login', 'main', 'outbox'],
           helper: '@/app/navigation/lazyScreen',
           deferredHelper: '@/app/navigation/deferredScreen',
         },

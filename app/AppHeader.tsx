@@ -9,6 +9,8 @@ import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { RouteOptions } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, HEADER_BAND } from '@/foundation/theme';
 
+import { BACK_IMAGE } from './backImage';
+
 /** Routes whose back arrow first tells the opener it is being left. */
 const ROUTES_WITH_BACK_CALLBACK = ['xieyi', 'yinsi'];
 
@@ -35,7 +37,7 @@ export default function AppHeader({ navigation, route, options, back }: StackHea
       </Text>
       {back ? (
         <Pressable style={styles.back} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
-          <Image source={require('../assets/images/back.png')} style={styles.backImage} />
+          <Image source={BACK_IMAGE} style={styles.backImage} />
         </Pressable>
       ) : null}
       {listCalendarTwin ? (

@@ -14,6 +14,7 @@ import { QueryProvider } from '@/services/queries/QueryProvider';
 import GestureRoot from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { navigationRef } from './navigation/navigationRef';
+import { preloadOfflineForms } from './navigation/preloadOfflineForms';
 import RootNavigator from './navigation/RootNavigator';
 import { showLoginOnSessionEnd } from './navigation/showLoginOnSessionEnd';
 import { takeStartRoute } from './startRoute';
@@ -39,6 +40,17 @@ export default function AppRoot() {
   // The HTTP library comes in its own chunk (in a browser after the chunk the lazy screens share):
   // fetched once the first screen is up and the page idle, ahead of the first request.
   useEffect(() => afterFirstFrameWhenIdle(HttpClient.prepare), []);
+  // In a browser the forms that can keep a submission come ahead, so they open without a network too.
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const cancel = afterFirstFrameWhenIdle(() => {
+      stop = preloadOfflineForms();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   if (!fontsReady || !firstRoute) return null;
   return (
     <UpdatesWrapper appKey={currentAppKey}>

@@ -35,6 +35,7 @@ const ORDER = [
   'MaintenanceCalendar',
   'InspectionCalendar',
   'changePassword',
+  'outbox',
 ];
 
 describe('RouteTable', () => {

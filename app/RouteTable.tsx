@@ -15,6 +15,7 @@ import MonitorScreen from '@/screens/monitor/MonitorScreen';
 import OrderAppraiseScreen from '@/screens/orders/OrderAppraiseScreen';
 import OrderDetailScreen from '@/screens/orders/OrderDetailScreen';
 import OrderListScreen from '@/screens/orders/OrderListScreen';
+import OutboxScreen from '@/screens/outbox/OutboxScreen';
 import CameraScreen from '@/screens/repair/CameraScreen';
 import RepairReportScreen from '@/screens/repair/RepairReportScreen';
 import SignatureScreen from '@/screens/repair/SignatureScreen';
@@ -57,4 +58,5 @@ export const RouteTable = {
   // Titled for what it shows; the maintenance calendar's title would mislabel it.
   InspectionCalendar: { component: InspectionCalendarScreen, option: { title: '巡检日历', listCalendarTwin: 'InspectionList', isCalendar: true } },
   changePassword: { component: ChangePasswordScreen, option: { title: '修改密码' } },
+  outbox: { component: OutboxScreen, option: { title: '待发送' } },
 } satisfies RouteRows;

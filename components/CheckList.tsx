@@ -18,17 +18,19 @@ type Props = {
   label?: string;
   /** The new tick text: "✓" for yes, the empty text for no. */
   onChange: (tick: string) => void;
+  /** The tick a form kept (filled again); unticked otherwise. */
+  initialTick?: string;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   contentStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-/** A labelled yes/no row; every tap flips the tick. It starts unticked each time it is shown. */
-export default function CheckList({ title, label, onChange, style, titleStyle, contentStyle, testID }: Props) {
-  const [tick, setTick] = useState('');
+/** A labelled yes/no row; every tap flips the tick. It starts unticked each time it is shown, unless a form kept its tick. */
+export default function CheckList({ title, label, onChange, initialTick = '', style, titleStyle, contentStyle, testID }: Props) {
+  const [tick, setTick] = useState(initialTick);
   // Two taps within one frame must still flip twice.
-  const tickRef = useRef('');
+  const tickRef = useRef(initialTick);
 
   const toggle = () => {
     const next = flipTick(tickRef.current);

@@ -24,6 +24,8 @@ type Props<T extends PickerOption> = {
   data: readonly T[];
   title: string;
   onChange: (value: T['value']) => void;
+  /** The text of a choice made before (a form filled again); the prompt otherwise. */
+  initialLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,9 +35,9 @@ type Props<T extends PickerOption> = {
  * value. It keeps only the text it shows: a new option list from the host
  * leaves that text as it is.
  */
-export default function OptionPicker<T extends PickerOption>({ data, title, onChange, style, testID }: Props<T>) {
-  // Set once from the title; afterwards only a confirmed choice changes it.
-  const [shownText, setShownText] = useState(() => promptText(title));
+export default function OptionPicker<T extends PickerOption>({ data, title, onChange, initialLabel, style, testID }: Props<T>) {
+  // Set once from the title (or a choice made before); afterwards only a confirmed choice changes it.
+  const [shownText, setShownText] = useState(() => initialLabel || promptText(title));
   const [open, setOpen] = useState(false);
   // Kept while `data` is the same list: the kit's wheel scrolls back to its value whenever it gets new
   // columns, so a host that re-renders often (the live monitor, on every status record) made it unscrollable.

@@ -128,3 +128,74 @@ test('an inspection with one photo and a signature is found in the list, its det
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('tab-工作')).toBeVisible();
 });
+
+/** Takes a photo for an item with the fake camera and hands it to the form. */
+async function photograph(page: Page, itemId: number) {
+  await page.getByTestId(`checklist-item-${itemId}-photo-button`).click();
+  await expect(async () => {
+    await page.getByTestId('camera-screen').getByText('拍照').click();
+    await expect(page.getByTestId('camera-thumbnail')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('camera-screen').getByText('使用').click();
+  await expect(page.getByTestId('inspection-form')).toBeVisible();
+}
+
+test('two photos whose uploads overlap, the first answered last, both show and are posted', async ({ app, page }) => {
+  const dicts = await checklist();
+  const [first, second] = dicts.filter((d) => d.needToPhoto && d.dictGroupId === 1);
+  // The first upload is held until the second has been answered.
+  let secondAnswered!: () => void;
+  const released = new Promise<void>((resolve) => (secondAnswered = resolve));
+  let uploads = 0;
+  await page.route('**/basic/upload/base64ToImg*', async (route) => {
+    const n = ++uploads;
+    if (n === 1) await released;
+    const response = await route.fetch();
+    await route.fulfill({ response });
+    if (n === 2) secondAnswered();
+  });
+  await openForm(app);
+  await page.getByTestId('checklist-panel-0-title').click();
+  await photograph(page, first.id);
+  await photograph(page, second.id);
+  await expect(page.getByTestId(`checklist-item-${first.id}-photo-image`)).toBeVisible();
+  await expect(page.getByTestId(`checklist-item-${second.id}-photo-image`)).toBeVisible();
+
+  await sign(page);
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/property/routing-inspection'));
+  await page.getByTestId('inspection-submit').click();
+  const body = (await posted).postDataJSON() as { items: { routingInspectionDictId: number; photo?: string }[] };
+  const photoOf = (id: number) => body.items.find((item) => item.routingInspectionDictId === id)?.photo;
+  expect(photoOf(first.id)).toMatch(/^uploads\//);
+  expect(photoOf(second.id)).toMatch(/^uploads\//);
+  expect(photoOf(first.id)).not.toBe(photoOf(second.id));
+  await expect(page.getByText('提交成功')).toBeVisible();
+});
+
+test('an inspection in progress survives a reload ("继续"), and leaving the form drops it', async ({ app, page }) => {
+  const dicts = await checklist();
+  const item = dicts.find((d) => d.dictGroupId === 1 && !d.needToPhoto)!;
+  await openForm(app);
+  await page.getByTestId('checklist-panel-0-title').click();
+  await page.getByTestId(`checklist-item-${item.id}-check`).click();
+  await page.getByTestId(`checklist-item-${item.id}-remark`).fill('曳引机异响');
+  await sign(page);
+  await page.waitForTimeout(800);
+
+  await page.reload();
+  await page.getByText('巡检', { exact: true }).click();
+  await expect(page.getByText('继续上次未提交的巡检?')).toBeVisible();
+  await shot(page, 'inspection-resume');
+  await page.getByText('继续', { exact: true }).click();
+  await page.getByTestId('checklist-panel-0-title').click();
+  await expect(page.getByTestId(`checklist-item-${item.id}-remark`)).toHaveValue('曳引机异响');
+  await expect(page.getByTestId(`checklist-item-${item.id}-check`)).toContainText('✓');
+  await expect(page.getByTestId('inspection-signature-image')).toBeVisible();
+
+  // Left with the back arrow: the next opening starts empty and asks nothing.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByText('巡检', { exact: true }).click();
+  await expect(page.getByTestId('checklist-panel-0-title')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('继续上次未提交的巡检?')).toHaveCount(0);
+});

@@ -35,6 +35,9 @@ async function scriptsWith(page: Page, urls: string[], library: keyof typeof LIB
   return found;
 }
 
+// The screens fetched ahead once a session is on (the appraise screen serves both evaluations).
+const OFFLINE_FORM_SCREENS = ['CameraScreen', 'InspectionScreen', 'OrderAppraiseScreen', 'RepairReportScreen', 'SignatureScreen'];
+
 /** Holds every request matching `pattern` until `release()` is called. */
 async function hold(page: Page, pattern: RegExp) {
   let release!: () => void;
@@ -71,6 +74,10 @@ test('the first page loads no screen chunk; a screen is fetched on its first tap
   expect(fetchedBeforeFirstFrame).toEqual([]);
   await app.loginAsDemo();
   expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual([]);
+  await app.loginAsDemo();
+  // Within a session only the forms that can keep a submission come ahead, with their camera and pad.
+  const screensAhead = () => scripts.map(chunkName).filter((name) => /Screen$/.test(name));
+  await expect.poll(() => screensAhead().sort()).toEqual(OFFLINE_FORM_SCREENS);
 
   const list = await hold(page, /ElevatorListScreen-[0-9a-f]+\.js$/);
   await page.getByTestId('tile-电梯档案').click();
@@ -80,7 +87,7 @@ test('the first page loads no screen chunk; a screen is fetched on its first tap
   await expect(page.getByTestId('list-card-1')).toBeVisible();
   expect(await sharedChunkRun()).toBe(true);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-  expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual(['ElevatorListScreen']);
+  expect(screensAhead().filter((name) => !OFFLINE_FORM_SCREENS.includes(name))).toEqual(['ElevatorListScreen']);
 
   // Opened again, the screen is there at once.
   await page.getByTestId('header-back').filter({ visible: true }).click();

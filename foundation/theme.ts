@@ -67,6 +67,8 @@ export const colors = {
   starEmpty: '#8C8C8C',
   /** The ring round the focused control in a browser (6:1 on white). */
   focusRing: '#0958d9',
+  /** A refusal the user must act on (an outbox item the back end did not take). */
+  danger: '#d4380d',
   /** Ink of the signature pad. */
   ink: 'black',
 

@@ -18,6 +18,15 @@ jest.mock('expo-secure-store', () => {
 
 // Jest runs no chunk loader: the HTTP library a browser fetches late is required at once.
 jest.mock('@/services/http/loadAxios', () => ({ loadAxios: async () => require('axios').default }));
+// And so are the outbox and the bulk storage.
+jest.mock('@/services/store/loadBulkStore', () => ({ loadBulkStore: async () => require('@/services/store/bulkStore').bulkStore }));
+jest.mock('@/services/outbox/loadOutbox', () => {
+  let module: unknown;
+  return {
+    loadOutbox: async () => (module ??= require('@/services/outbox/outboxService')),
+    loadedOutbox: () => module,
+  };
+});
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
@@ -46,3 +55,50 @@ jest.mock('expo-screen-orientation', () => ({
 // The app's development trail (console.debug) stays out of the test report, so that a warning
 // stands out; a test that checks what is logged spies on it.
 console.debug = () => undefined;
+
+// The documents folder of a phone, in memory: files by path.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const join = (parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return [...files.keys()].some((path) => path.startsWith(`${this.uri}/`)) || files.has(`${this.uri}/`);
+    }
+    create() {
+      files.set(`${this.uri}/`, '');
+    }
+    delete() {
+      for (const path of [...files.keys()]) if (path.startsWith(`${this.uri}/`)) files.delete(path);
+    }
+    list() {
+      return [...files.keys()]
+        .filter((p) => p.startsWith(`${this.uri}/`) && p !== `${this.uri}/`)
+        .map((p) => ({ name: p.slice(this.uri.length + 1) }));
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      return files.get(this.uri) ?? '';
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __files: files, Directory, File, Paths: { document: new Directory('file:///documents') } };
+});
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -32,4 +32,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
   });
+
+  it('a preload fetches the screen once, ahead of its first showing; a failed preload leaves the showing to fetch again', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: React.ComponentType<any> }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Screen label="early" />);
+    expect(await screen.findByText('loaded early')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
 });

@@ -48,20 +48,30 @@ function Loading() {
   );
 }
 
+/** A lazily fetched screen; `preload` fetches its code ahead of its first showing. */
+export type PreloadableScreen = React.ComponentType<any> & { preload: () => Promise<unknown> };
+
 /**
- * A route's screen fetched when it is first shown: a spinner meanwhile, and a
- * retry when the fetch fails. The browser build makes the route table's rows
- * of this (see web-bundle/lazyRouteScreens.js).
+ * A route's screen fetched when it is first shown (or when preloaded): a spinner meanwhile,
+ * and a retry when the fetch fails. The browser build makes the route table's rows of this
+ * (see web-bundle/lazyRouteScreens.js).
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentType<any> {
+export function lazyScreen(load: () => Promise<ScreenModule>): PreloadableScreen {
+  // One fetch for a preload and the first showing; a failed one is asked for again.
+  let loading: Promise<ScreenModule> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   // React keeps a lazy component's failure: a retry needs a new one.
-  let Screen = React.lazy(load);
+  let Screen = React.lazy(loadOnce);
   function LazyScreen(props: object) {
     const [, setAttempt] = React.useState(0);
     return (
       <LoadFailure
         onRetry={() => {
-          Screen = React.lazy(load);
+          Screen = React.lazy(loadOnce);
           setAttempt((attempt) => attempt + 1);
         }}
       >
@@ -71,6 +81,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentTy
       </LoadFailure>
     );
   }
+  LazyScreen.preload = () => loadOnce().catch((error: unknown) => console.debug('a screen could not be preloaded', String(error)));
   return LazyScreen;
 }
 

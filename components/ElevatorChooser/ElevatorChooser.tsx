@@ -6,6 +6,7 @@ import { RecordCard } from '@/components/RecordCard';
 
 import { archiveCardLines, hasArchiveCard } from './archiveCardLines';
 import type { ElevatorRecord } from './chooserOptions';
+import type { ElevatorChoice } from './elevatorChoice';
 import { useElevatorChooser } from './useElevatorChooser';
 
 type Props = {
@@ -18,21 +19,51 @@ type Props = {
   onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
   /** An elevator chosen before the form opened (card variant): its card shows while the rows keep their prompts. */
   initialElevatorId?: PickerOptionValue;
+  /** The rows as a form kept them (a stored submission opened again, a kept inspection). */
+  initialChoice?: ElevatorChoice;
+  /** Every confirmed option of the three rows, for a form to keep. */
+  onChoiceChange?: (choice: ElevatorChoice) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Picks one elevator in three steps: 楼盘, 楼宇, 电梯. */
-export default function ElevatorChooser({ variant = 'card', onElevatorChange, initialElevatorId, style }: Props) {
+export default function ElevatorChooser({ variant = 'card', onElevatorChange, initialElevatorId, initialChoice, onChoiceChange, style }: Props) {
   const chooser = useElevatorChooser({
     loadArchive: variant === 'card',
     onElevatorChange,
     initialElevatorId,
+    initialChoice,
+    onChoiceChange,
   });
   return (
     <View style={style}>
-      <OptionPicker title="楼盘" data={chooser.realEstates} onChange={chooser.chooseRealEstate} />
-      <OptionPicker title="楼宇" data={chooser.buildings} onChange={chooser.chooseBuilding} />
-      <OptionPicker title="电梯" data={chooser.elevators} onChange={chooser.chooseElevator} />
+      <OptionPicker
+        title="楼盘"
+        data={chooser.realEstates}
+        initialLabel={initialChoice?.realEstate?.label}
+        onChange={(value) => {
+          chooser.note('realEstate', value, chooser.realEstates);
+          chooser.chooseRealEstate(value);
+        }}
+      />
+      <OptionPicker
+        title="楼宇"
+        data={chooser.buildings}
+        initialLabel={initialChoice?.building?.label}
+        onChange={(value) => {
+          chooser.note('building', value, chooser.buildings);
+          chooser.chooseBuilding(value);
+        }}
+      />
+      <OptionPicker
+        title="电梯"
+        data={chooser.elevators}
+        initialLabel={initialChoice?.elevator?.label}
+        onChange={(value) => {
+          chooser.note('elevator', value, chooser.elevators);
+          chooser.chooseElevator(value);
+        }}
+      />
       {variant === 'card' && hasArchiveCard(chooser.archive) ? <ArchiveCard {...archiveCardLines(chooser.archive)} /> : null}
     </View>
   );

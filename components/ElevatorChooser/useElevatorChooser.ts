@@ -6,6 +6,7 @@ import { useElevatorFetcher } from '@/services/queries/elevators';
 import type { ElevatorArchive } from '@/types/api/elevator';
 
 import { ElevatorOption, elevatorOptions, ElevatorRecord, namedOptions } from './chooserOptions';
+import type { ElevatorChoice } from './elevatorChoice';
 
 export type ElevatorChooserState = {
   realEstates: PickerOption[];
@@ -25,6 +26,10 @@ export type UseElevatorChooserOptions = {
   onElevatorChange?: (elevatorId: PickerOptionValue, record: ElevatorRecord | undefined) => void;
   /** The elevator chosen from the start; with `loadArchive` its archive is loaded at once. */
   initialElevatorId?: PickerOptionValue;
+  /** The rows as a form kept them: their lists load again, and each row shows its option. */
+  initialChoice?: ElevatorChoice;
+  /** Every confirmed option, with the rows' options so far (a form keeps them). */
+  onChoiceChange?: (choice: ElevatorChoice) => void;
 };
 
 /**
@@ -33,15 +38,23 @@ export type UseElevatorChooserOptions = {
  * replaces its list when it arrives, so of two overlapping requests the later
  * answer wins. A failed request changes nothing (the HTTP client toasts it).
  */
-export function useElevatorChooser({ loadArchive, onElevatorChange, initialElevatorId }: UseElevatorChooserOptions) {
+export function useElevatorChooser({ loadArchive, onElevatorChange, initialElevatorId, initialChoice, onChoiceChange }: UseElevatorChooserOptions) {
   const [state, setState] = useState<ElevatorChooserState>({
     realEstates: [],
     buildings: [],
     elevators: [],
-    elevatorId: initialElevatorId,
+    realEstateId: initialChoice?.realEstate?.value,
+    buildingId: initialChoice?.building?.value,
+    elevatorId: initialChoice?.elevator?.value ?? initialElevatorId,
   });
   // Taken when the chooser is first shown, as a form's starting value.
   const [firstElevatorId] = useState(initialElevatorId);
+  const choice = useRef<ElevatorChoice>(initialChoice ?? {});
+  const onChoiceChangeRef = useRef(onChoiceChange);
+  useEffect(() => {
+    onChoiceChangeRef.current = onChoiceChange;
+  }, [onChoiceChange]);
+  const initial = useRef(initialChoice);
   const mounted = useRef(true);
   // The host's latest callback, without re-creating the choosers.
   const onElevatorChangeRef = useRef(onElevatorChange);
@@ -62,12 +75,28 @@ export function useElevatorChooser({ loadArchive, onElevatorChange, initialEleva
   useEffect(() => {
     mounted.current = true;
     load(fetch.realEstates(), (body) => update({ realEstates: namedOptions(body) }));
+    // A kept choice: the lists below it and the chosen elevator's archive, as the choosing once loaded them.
+    const kept = initial.current;
+    if (kept?.realEstate) load(fetch.buildings(kept.realEstate.value), (body) => update({ buildings: namedOptions(body) }));
+    if (kept?.building) {
+      load(fetch.elevators(kept.building.value), (body) => {
+        elevatorsRef.current = elevatorOptions(body);
+        update({ elevators: elevatorsRef.current });
+      });
+    }
+    if (kept?.elevator && loadArchive) load(fetch.archive(kept.elevator.value), (archive) => update({ archive }));
     // A later choice's archive answer wins over this one only if it comes later, as between any two choices.
-    if (loadArchive && firstElevatorId !== undefined) load(fetch.archive(firstElevatorId), (archive) => update({ archive }));
+    else if (loadArchive && firstElevatorId !== undefined) load(fetch.archive(firstElevatorId), (archive) => update({ archive }));
     return () => {
       mounted.current = false;
     };
   }, [fetch, firstElevatorId, load, loadArchive, update]);
+
+  /** Notes a row's confirmed option (with the label its list showed) for the host. */
+  const note = useCallback((row: keyof ElevatorChoice, value: PickerOptionValue, options: readonly PickerOption[]) => {
+    choice.current = { ...choice.current, [row]: { value, label: options.find((option) => option.value === value)?.label ?? '' } };
+    onChoiceChangeRef.current?.(choice.current);
+  }, []);
 
   const chooseRealEstate = useCallback(
     (realEstateId: PickerOptionValue) => {
@@ -99,5 +128,5 @@ export function useElevatorChooser({ loadArchive, onElevatorChange, initialEleva
     [fetch, load, loadArchive, update],
   );
 
-  return { ...state, chooseRealEstate, chooseBuilding, chooseElevator };
+  return { ...state, chooseRealEstate, chooseBuilding, chooseElevator, note };
 }

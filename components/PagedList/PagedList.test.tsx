@@ -66,9 +66,14 @@ function renderList(settings: PagedListSettings<Row>) {
 }
 
 const list = () => screen.getByTestId('paged-list');
+/** The list is measured as shown (or, at 0, as hidden under another screen). */
+function measure(visibleHeight: number, contentHeight: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } } });
+  fireEvent(list(), 'contentSizeChange', 390, contentHeight);
+}
 /** The list reports a content height, then its end coming into view. */
 function reachEnd(contentHeight: number) {
-  fireEvent(list(), 'contentSizeChange', 390, contentHeight);
+  measure(700, contentHeight);
   fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
 }
 async function searchFor(option: number, text?: string) {
@@ -104,6 +109,20 @@ describe('PagedList', () => {
     reachEnd(2400);
     await waitFor(() => expect(rowCount()).toBe(30));
     expect(queries).toEqual(['pageNo=1', 'pageNo=2', 'pageNo=3']);
+  });
+
+  // Regression: covered by a detail, the list measured 0 high and asked for its empty last page going and coming back.
+  it('at its end, asks nothing while hidden under another screen nor when shown again', async () => {
+    const queries = serveRows((p) => (p.get('pageNo') === '1' ? page(1, 10) : { records: [] }));
+    renderList(plainList);
+    await screen.findByText('row 10');
+    reachEnd(1200);
+    await waitFor(() => expect(queries).toEqual(['pageNo=1', 'pageNo=2']));
+    measure(0, 0);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    reachEnd(1200);
+    await act(async () => undefined);
+    expect(queries).toEqual(['pageNo=1', 'pageNo=2']);
   });
 
   it('shows the filter bar over an empty list on an empty first page, and stays at the page after an empty one', async () => {

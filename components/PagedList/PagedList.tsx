@@ -31,6 +31,7 @@ export default function PagedList<T extends ListRecord>({ settings }: Props<T>) 
 
   const endGuard = useRef(new EndReachedGuard());
   const contentHeight = useRef(0);
+  const visibleLength = useRef(0);
   useEffect(() => {
     // A new query re-mounts the list (key below); its first rows may come
     // back at the height the old rows had, and must still load on.
@@ -46,7 +47,7 @@ export default function PagedList<T extends ListRecord>({ settings }: Props<T>) 
   );
 
   const onEndReached = useCallback(() => {
-    if (endGuard.current.accept(contentHeight.current)) loadNextPage();
+    if (endGuard.current.accept({ contentHeight: contentHeight.current, visibleLength: visibleLength.current })) loadNextPage();
   }, [loadNextPage]);
 
   const open = useCallback((id: T['id']) => navigateTo(navigation, detailRoute, { id }), [navigation, detailRoute]);
@@ -69,8 +70,12 @@ export default function PagedList<T extends ListRecord>({ settings }: Props<T>) 
         renderItem={renderItem}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={onEndReached}
+        onLayout={(event) => {
+          visibleLength.current = event.nativeEvent.layout.height;
+        }}
         onContentSizeChange={(_width, height) => {
-          contentHeight.current = height;
+          // A hidden list measures its rows as nothing; their height is still the one shown last.
+          if (height > 0 || rows.length === 0) contentHeight.current = height;
         }}
         keyboardShouldPersistTaps="handled"
       />

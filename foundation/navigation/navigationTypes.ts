@@ -12,6 +12,8 @@ export const INITIAL_PARAMS = { itemId: 42 } as const;
 type Base = { itemId?: number };
 type WithCallback = Base & { callback?: () => void };
 type WithId = Base & { id?: number | string };
+/** A form opened on a stored submission of the outbox, filled with what it kept. */
+type FromOutbox = { outboxId?: string };
 
 export type RootStackParamList = {
   login: Base | undefined;
@@ -24,10 +26,10 @@ export type RootStackParamList = {
   contract: Base | undefined;
   ContractDetail: WithId | undefined;
   /** Opened from the live monitor: that elevator already chosen and the description begun. */
-  applyrepair: (Base & { elevatorId?: number | string; faultPhenomenon?: string }) | undefined;
+  applyrepair: (Base & FromOutbox & { elevatorId?: number | string; faultPhenomenon?: string }) | undefined;
   /** The callback receives the capture result of the last picture. */
   camera: (Base & { callback?: (picture: CapturedPicture) => void }) | undefined;
-  inspection: Base | undefined;
+  inspection: (Base & FromOutbox) | undefined;
   InspectionList: Base | undefined;
   InspectionDetail: WithId | undefined;
   /** The callback receives the drawing as a PNG data URL. */
@@ -35,13 +37,15 @@ export type RootStackParamList = {
   monitor: WithId | undefined;
   repairlist: Base | undefined;
   RepairDetail: (WithId & { callback?: () => void }) | undefined;
-  RepairAppraise: (WithId & { callback?: () => void }) | undefined;
+  RepairAppraise: (WithId & FromOutbox & { callback?: () => void }) | undefined;
   MaintenanceList: Base | undefined;
   MaintenanceDetail: WithId | undefined;
-  MaintenanceAppraise: (WithId & { callback?: () => void }) | undefined;
+  MaintenanceAppraise: (WithId & FromOutbox & { callback?: () => void }) | undefined;
   MaintenanceCalendar: Base | undefined;
   InspectionCalendar: Base | undefined;
   changePassword: Base | undefined;
+  /** The outbox: what waits on this device to be sent. */
+  outbox: Base | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

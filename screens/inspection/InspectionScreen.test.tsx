@@ -19,11 +19,12 @@ function HomeStub({ navigation }: { navigation: AppNavigation }) {
   return <Text>home screen</Text>;
 }
 
-/** Goes back at once and hands a picture over, as the camera does after "使用". */
+let photoTexts: string[] = [];
+/** Goes back at once and hands a picture over, as the camera does after "使用": the next of `photoTexts`, else PHOTO. */
 function CameraStub({ navigation, route }: { navigation: AppNavigation; route: { params?: { callback?: (p: object) => void } } }) {
   useEffect(() => {
     navigation.goBack();
-    route.params?.callback?.({ base64: 'PHOTO', uri: 'file:///photo.jpg' });
+    route.params?.callback?.({ base64: photoTexts.shift() ?? 'PHOTO', uri: 'file:///photo.jpg' });
   }, [navigation, route]);
   return null;
 }
@@ -45,17 +46,25 @@ const DICTS = [
 
 type Posted = { signature: string; items: Record<string, unknown>[]; elevatorId?: unknown };
 
-function fakeBackend(o: { answer?: { success: boolean; message: string }; uploadDelay?: number } = {}) {
+type FakeOptions = {
+  answer?: { success: boolean; message: string };
+  uploadDelay?: number | ((text: string) => number);
+  dicts?: object[];
+};
+
+function fakeBackend(o: FakeOptions = {}) {
   const uploads: string[] = [];
   const posts: Posted[] = [];
+  const delayOf = (text: string) => (typeof o.uploadDelay === 'function' ? o.uploadDelay(text) : (o.uploadDelay ?? 0));
   backend.use(
     http.get(`${API}/property/real-estates/list`, () => HttpResponse.json([])),
-    http.get(`${API}/property/routing-inspection/dicts/list`, () => HttpResponse.json(DICTS)),
+    http.get(`${API}/property/routing-inspection/dicts/list`, () => HttpResponse.json(o.dicts ?? DICTS)),
     http.post(`${API}/basic/upload/base64ToImg`, async ({ request }) => {
       const text = await request.text();
       uploads.push(text);
-      await new Promise((resolve) => setTimeout(resolve, o.uploadDelay ?? 0));
-      return HttpResponse.json({ url: text.includes('PHOTO') ? 'uploads/photo.jpg' : 'uploads/sign.png' });
+      await new Promise((resolve) => setTimeout(resolve, delayOf(text)));
+      const photo = /PHOTO\d*/.exec(text)?.[0];
+      return HttpResponse.json({ url: photo ? `uploads/${photo.toLowerCase()}.jpg` : 'uploads/sign.png' });
     }),
     http.post(`${API}/property/routing-inspection`, async ({ request }) => {
       posts.push((await request.json()) as Posted);
@@ -90,6 +99,7 @@ const routeNames = () => homeNavigation!.getState().routes.map((route) => route.
 beforeEach(() => {
   jest.useFakeTimers();
   homeNavigation = null;
+  photoTexts = [];
   jest.spyOn(Toast, 'fail').mockImplementation(() => 0 as any);
   jest.spyOn(Toast, 'success').mockImplementation(() => 0 as any);
   jest.spyOn(Toast, 'loading').mockImplementation(() => 7 as any);
@@ -141,6 +151,27 @@ describe('InspectionScreen', () => {
     expect(screen.getByTestId('checklist-item-32-remark')).toHaveProp('value', '有锈');
   });
 
+  // Regression: a per-call onSuccess fired only for the latest upload, and the first item was posted without its photo.
+  it('two overlapping photo uploads answered in reverse order both reach their items and the post', async () => {
+    const twoPhotos = DICTS.map((entry) => (entry.id === 32 ? { ...entry, needToPhoto: true } : entry));
+    const { posts } = fakeBackend({ dicts: twoPhotos, uploadDelay: (text) => (text.includes('PHOTO1') ? 3000 : 500) });
+    await openForm();
+    openSections();
+    photoTexts = ['PHOTO1', 'PHOTO2'];
+    fireEvent.press(screen.getByTestId('checklist-item-31-photo-button'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByTestId('checklist-item-32-photo-button'));
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(screen.getByTestId('checklist-item-31-photo')).toBeTruthy();
+    expect(screen.getByTestId('checklist-item-32-photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inspection-sign'));
+    await settle();
+    fireEvent.press(screen.getByTestId('inspection-submit'));
+    await settle();
+    const photos = Object.fromEntries(posts[0].items.map((item) => [item.routingInspectionDictId, item.photo]));
+    expect(photos).toMatchObject({ 31: 'uploads/photo1.jpg', 32: 'uploads/photo2.jpg' });
+  });
+
   it('posts every item once with what was entered, unknown fields kept, no elevator; a second "提交" under way is ignored', async () => {
     const { uploads, posts } = fakeBackend({ uploadDelay: 1000 });
     await openForm();
@@ -173,6 +204,15 @@ describe('InspectionScreen', () => {
     expect(rail).toEqual({ ...DICTS[2], id: null, routingInspectionDictId: 32, checked: false });
     expect(Toast.success).toHaveBeenCalledWith('提交成功');
     expect(routeNames()).toEqual(['main']);
+  });
+
+  it('a remark holds at most 200 characters, a pasted longer text cut there, and counts them', async () => {
+    fakeBackend();
+    await openForm();
+    openSections();
+    fireEvent.changeText(screen.getByTestId('checklist-item-21-remark'), '灯'.repeat(205));
+    expect(screen.getByTestId('checklist-item-21-remark').props.value).toHaveLength(200);
+    expect(screen.getAllByText(/200\s*\/\s*200/).length).toBeGreaterThan(0);
   });
 
   it('an answer with success false shows its message and keeps the form', async () => {

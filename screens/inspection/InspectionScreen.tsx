@@ -13,33 +13,41 @@ import type { CapturedPicture } from '@/types/api/upload';
 
 import ChecklistItemCard from './ChecklistItemCard';
 import ChecklistPanel from './ChecklistPanel';
+import { itemKey } from './submitBody';
 import { useInspectionForm } from './useInspectionForm';
 
 /** Records a patrol inspection of one elevator against the back end's checklist, signed by the user. */
-export default function InspectionScreen({ navigation }: ScreenProps<'inspection'>) {
-  const form = useInspectionForm(() => navigation.goBack());
+export default function InspectionScreen({ navigation, route }: ScreenProps<'inspection'>) {
+  const form = useInspectionForm(() => navigation.goBack(), route.params?.outboxId);
 
-  const takePhoto = (group: number, index: number) =>
+  const takePhoto = (group: number, index: number, key: string) =>
     navigateTo(navigation, 'camera', {
       callback: (picture: CapturedPicture) => {
-        if (picture.base64) form.addPhoto(group, index, picture.base64);
+        if (picture.base64) form.addPhoto(group, index, key, picture.base64);
       },
     });
   const sign = () => navigateTo(navigation, 'signature', { callback: (image: string) => form.setSignature(image) });
 
   return (
     <Screen scroll style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="inspection-form">
-      <ElevatorChooser variant="card" onElevatorChange={form.setElevatorId} />
-      <View style={styles.checklist}>
+      <ElevatorChooser
+        key={`chooser-${form.restored.generation}`}
+        variant="card"
+        initialChoice={form.restored.choice}
+        onChoiceChange={form.setChoice}
+        onElevatorChange={form.setElevatorId}
+      />
+      <View style={styles.checklist} key={`checklist-${form.restored.generation}`}>
         {form.checklist.map((items, group) => (
           <ChecklistPanel key={String(items[0].dictGroupId)} title={fieldText(items[0].dictGroupName)} testID={`checklist-panel-${group}`}>
             {items.map((item, index) => (
               <ChecklistItemCard
                 key={String(item.routingInspectionDictId)}
                 item={item}
+                waitingPhoto={form.waitingPhotos[itemKey(item)]}
                 testID={`checklist-item-${item.routingInspectionDictId}`}
                 onChange={(patch) => form.change(group, index, patch)}
-                onTakePhoto={() => takePhoto(group, index)}
+                onTakePhoto={() => takePhoto(group, index, itemKey(item))}
               />
             ))}
           </ChecklistPanel>

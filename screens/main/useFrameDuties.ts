@@ -8,6 +8,7 @@ import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { useBackKeyCaptureOnFocus } from '@/services/device/useBackKeyCaptureOnFocus';
 import { routeForNotification } from '@/services/push/notificationRoute';
 import type { PushNotification } from '@/services/push/pushTypes';
+import { useOutboxSending } from '@/services/queries/outbox';
 import { SessionManager } from '@/services/session/SessionManager';
 
 function openNotificationDialog(notification: PushNotification, navigation: AppNavigation): void {
@@ -27,7 +28,8 @@ function openNotificationDialog(notification: PushNotification, navigation: AppN
 /**
  * The frame's invisible duties while it exists: its session manager (token
  * watch, push, notification dialogs) started after its first frame and
- * stopped with it, and the Android back key once the manager has started.
+ * stopped with it, the Android back key once the manager has started, and
+ * the outbox sending what waits.
  */
 export function useFrameDuties(navigation: AppNavigation): void {
   const [started, setStarted] = useState(false);
@@ -55,4 +57,5 @@ export function useFrameDuties(navigation: AppNavigation): void {
   }, [navigation]);
 
   useBackKeyCaptureOnFocus(navigation, started);
+  useOutboxSending();
 }

@@ -16,7 +16,7 @@ import type { OperationLogRecord, ReplacedPart, StaffEntry } from '@/types/api/r
 import { orderCardLines } from './orderCardLines';
 import { dateAndStaffLine } from './staffLine';
 
-/** Height of the fixed panels (fault, parts): a fifth of the usable screen. */
+/** The least height of the fault and parts panels: a fifth of the usable screen; longer content makes them grow. */
 export const PANEL_HEIGHT = Constansts.height / 5;
 
 /** The order's code at the left, its state at the right. */
@@ -44,29 +44,26 @@ export function OrderDetailCard({ order, staff }: { order: OrderRecord | null | 
   );
 }
 
-/** "换件记录：" and, when there are any, the parts in two columns: 名称 and 数量. */
+/**
+ * "换件记录：" and, when there are any, the parts under the heads 名称 and 数量, one row each,
+ * so a wrapped name keeps its quantity beside it. The panel grows with its rows.
+ */
 export function PartsPanel({ parts }: { parts: readonly ReplacedPart[] }) {
   return (
-    <View style={[styles.panel, { height: PANEL_HEIGHT }]} testID="parts-panel">
+    <View style={[styles.panel, { minHeight: PANEL_HEIGHT }]} testID="parts-panel">
       <Text style={styles.panelText}>换件记录：</Text>
       {parts.length > 0 ? (
-        <View style={styles.columns}>
-          <View style={styles.column}>
-            <Text style={styles.columnHead}>名称</Text>
-            {parts.map((part, index) => (
-              <Text key={index} style={styles.panelText}>
-                {fieldText(part.name)}
-              </Text>
-            ))}
+        <View style={styles.parts}>
+          <View style={styles.partRow}>
+            <Text style={[styles.columnHead, styles.partName]}>名称</Text>
+            <Text style={[styles.columnHead, styles.partQuantity]}>数量</Text>
           </View>
-          <View style={styles.column}>
-            <Text style={styles.columnHead}>数量</Text>
-            {parts.map((part, index) => (
-              <Text key={index} style={styles.panelText}>
-                {fieldText(part.quantity)}
-              </Text>
-            ))}
-          </View>
+          {parts.map((part, index) => (
+            <View key={index} style={styles.partRow} testID={`part-row-${index}`}>
+              <Text style={[styles.panelText, styles.partName]}>{fieldText(part.name)}</Text>
+              <Text style={[styles.panelText, styles.partQuantity]}>{fieldText(part.quantity)}</Text>
+            </View>
+          ))}
         </View>
       ) : null}
     </View>
@@ -131,8 +128,10 @@ const styles = StyleSheet.create({
   stripState: { fontSize: fontSizes.body, color: colors.link, marginLeft: spacing.md },
   panel: { backgroundColor: colors.surface, marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.md },
   panelText: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 22 },
-  columns: { flexDirection: 'row', marginTop: spacing.xs },
-  column: { flex: 1 },
+  parts: { marginTop: spacing.xs },
+  partRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  partName: { flex: 1, marginRight: spacing.md },
+  partQuantity: { width: '25%' },
   columnHead: { fontSize: fontSizes.body, color: colors.textMuted, lineHeight: 22 },
   steps: { backgroundColor: colors.surface, marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.md },
   card: { marginHorizontal: spacing.md, marginTop: spacing.md },

@@ -1,7 +1,7 @@
 // The stack navigator needs the gesture handler's Jest mocks.
 import 'react-native-gesture-handler/jestSetup';
 
-import { Toast } from '@ant-design/react-native';
+import { Modal, Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -147,6 +147,41 @@ describe('the repair order detail', () => {
   });
 });
 
+describe('a reopened order detail', () => {
+  let home: { navigate: (name: string, params?: object) => void; goBack: () => void } | null = null;
+  function Home({ navigation }: ScreenProps<'main'>) {
+    home = navigation as never;
+    return <Text>home</Text>;
+  }
+
+  // Regression: the cached answer of the earlier opening was shown beside the failure toast.
+  it('shows nothing of an earlier opening when its requests fail', async () => {
+    serveOrder({ parts: [{ name: '光幕', quantity: 2 }], log: [{ operateTypeDesc: '接单', text: '张三', operatedTime: '2026-03-04' }] });
+    renderInStack([
+      { name: 'main', component: Home },
+      { name: 'RepairDetail', component: OrderDetailScreen },
+    ]);
+    act(() => home!.navigate('RepairDetail', { id: 3 }));
+    expect(await screen.findByText('光幕')).toBeTruthy();
+    expect(screen.getByText('现象：异响')).toBeTruthy();
+    act(() => home!.goBack());
+    await waitFor(() => expect(screen.queryByTestId('repair-detail')).toBeNull());
+
+    backend.use(
+      http.get(`${API}/maintenance/repair-order/3`, () => new HttpResponse(null, { status: 500 })),
+      http.get(`${API}/authentication/business-operation-log-page`, () => new HttpResponse(null, { status: 500 })),
+      http.get(`${API}/basic/fitting_replaced_log/3`, () => new HttpResponse(null, { status: 500 })),
+    );
+    act(() => home!.navigate('RepairDetail', { id: 3 }));
+    await screen.findByTestId('repair-detail');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('现象：')).toBeTruthy();
+    expect(screen.queryByText('光幕')).toBeNull();
+    expect(screen.queryByText('JX-3')).toBeNull();
+    expect(screen.queryByTestId('operation-steps')).toBeNull();
+  });
+});
+
 describe('the repair order evaluation', () => {
   /** Serves the order and records uploads and saves. */
   function serveEvaluation(workOrder: RepairWorkOrder) {
@@ -189,13 +224,21 @@ describe('the repair order evaluation', () => {
     expect(uploads).toEqual([]);
   });
 
+  it("the comment takes at most the 200 characters the back end keeps, with the kit's counter", async () => {
+    serveEvaluation(aWorkOrder({ customerComment: '好' }));
+    await openAppraise();
+    const comment = screen.getByPlaceholderText('请输入文本');
+    expect(comment).toHaveProp('maxLength', 200);
+    await waitFor(() => expect(screen.getByText(/1\s*\/\s*200/)).toBeTruthy());
+  });
+
   it('a fresh signature is uploaded first; two taps save once; the detail shows the new rating when back', async () => {
     const { uploads, saves } = serveEvaluation(aWorkOrder());
     await openAppraise();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('attitude-stars-3'));
     fireEvent.press(screen.getByTestId('quality-stars-5'));
-    fireEvent.changeText(screen.getByPlaceholderText('请输入文本'), '及时');
+    fireEvent(screen.getByPlaceholderText('请输入文本'), 'change', { nativeEvent: { text: '及时' } });
     fireEvent.press(screen.getByText('签名'));
     fireEvent.press(await screen.findByText('签好'));
     await screen.findByTestId('appraise-screen');
@@ -208,6 +251,69 @@ describe('the repair order evaluation', () => {
     await waitFor(() => expect(screen.queryByTestId('appraise-screen')).toBeNull());
     expect(await screen.findByText('物业签字')).toBeTruthy();
     expect(screen.getByTestId('evaluation-block')).toHaveTextContent(/我的评分: 3分.*我的评分: 5分/);
+  });
+});
+
+describe('an evaluation without an answer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is kept with its fresh signature, and its stored form opens with what was kept, whatever the order says', async () => {
+    const { outbox } = require('@/services/outbox/outboxService');
+    const { sessionAccount } = require('@/services/session/sessionAccount');
+    sessionAccount.set(7);
+    jest.spyOn(Toast, 'info').mockImplementation(() => 0 as any);
+    backend.use(
+      http.get(`${API}/maintenance/repair-order/3`, () => HttpResponse.json({ workOrder: aWorkOrder({ customerComment: '旧的' }), logVoList: [] })),
+      http.get(`${API}/authentication/business-operation-log-page`, () => HttpResponse.json({ records: [] })),
+      http.get(`${API}/basic/fitting_replaced_log/3`, () => HttpResponse.json([])),
+      http.post(`${API}/basic/upload/base64ToImg`, () => HttpResponse.error()),
+    );
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as any);
+    let home: { navigate: (name: string, params?: object) => void } | null = null;
+    function Home({ navigation }: ScreenProps<'main'>) {
+      home = navigation as never;
+      return <Text>home</Text>;
+    }
+    renderInStack([
+      { name: 'main', component: Home },
+      { name: 'RepairDetail', component: OrderDetailScreen },
+      { name: 'RepairAppraise', component: OrderAppraiseScreen },
+      { name: 'signature', component: FakeSignatureScreen },
+    ]);
+    act(() => home!.navigate('RepairDetail', { id: 3 }));
+    fireEvent.press(await screen.findByText('服务评价'));
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入文本').props.value).toBe('旧的'));
+    // The evaluation's own load answers (its values replace the form's), then the user rates.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.press(screen.getByTestId('quality-stars-4'));
+    fireEvent(screen.getByPlaceholderText('请输入文本'), 'change', { nativeEvent: { text: '及时' } });
+    fireEvent.press(screen.getByText('签名'));
+    fireEvent.press(await screen.findByText('签好'));
+    await screen.findByTestId('appraise-screen');
+    fireEvent.press(screen.getAllByText('提交')[0]);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect(title).toBe('网络不可用');
+    await act(async () => buttons[1].onPress?.());
+    await waitFor(() => expect(screen.queryByTestId('appraise-screen')).toBeNull());
+    const [item] = outbox.items();
+    expect(item).toMatchObject({
+      kind: 'repairEvaluation',
+      elevator: '澜汀苑｜1号楼｜2号梯',
+      record: {
+        path: '/property/maintenance/repair-order/3/evaluation',
+        body: { qualityScore: 4, customerComment: '及时', signedDocument: { $upload: 0 } },
+        readsSuccess: false,
+      },
+    });
+    expect(await outbox.pictures(item.id)).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+
+    // Opened again from the list: the kept entries and signature, not the order's.
+    act(() => home!.navigate('RepairAppraise', { id: 3, outboxId: item.id }));
+    await screen.findByTestId('appraise-screen');
+    await waitFor(() => expect(screen.getByTestId('signature-preview-image')).toBeTruthy());
+    expect(screen.getByPlaceholderText('请输入文本').props.value).toBe('及时');
+    expect(filledStars('quality-stars')).toBe(4);
   });
 });
 

@@ -6,10 +6,10 @@ import { PANEL_HEIGHT } from '@/screens/orders/OrderDetailSections';
 import { fieldText } from '@/services/format/fieldText';
 import type { RepairWorkOrder } from '@/types/api/repair';
 
-/** The fault and its repair, three lines spread over a fixed panel. */
+/** The fault and its repair, three lines spread over the panel, which grows with long texts. */
 export default function FaultPanel({ order }: { order: RepairWorkOrder | null | undefined }) {
   return (
-    <View style={[styles.panel, { height: PANEL_HEIGHT }]} testID="fault-panel">
+    <View style={[styles.panel, { minHeight: PANEL_HEIGHT }]} testID="fault-panel">
       <Text style={styles.line}>现象：{fieldText(order?.faultPhenomenon)}</Text>
       <Text style={styles.line}>原因：{fieldText(order?.faultReason)}</Text>
       <Text style={styles.line}>处理结果：{fieldText(order?.repairResult)}</Text>
@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     justifyContent: 'space-around',
   },
-  line: { fontSize: fontSizes.body, color: colors.textBody },
+  line: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 22 },
 });

@@ -198,3 +198,68 @@ describe('CameraScreen', () => {
     expect(mockRequestPermission).not.toHaveBeenCalled();
   });
 });
+
+describe('a fault report without an answer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Serves the form; the report itself gets no answer at all (the network is gone). */
+  function serveNoAnswer() {
+    const reports: unknown[] = [];
+    backend.use(
+      http.get(`${API}/property/real-estates/list`, () => HttpResponse.json([])),
+      http.post(`${API}/basic/upload/base64ToImg`, () => HttpResponse.json({ url: 'uploads/p.jpg' })),
+      http.post(`${API}/property/repair-report`, async ({ request }) => {
+        reports.push(await request.json());
+        return HttpResponse.error();
+      }),
+    );
+    return reports;
+  }
+
+  async function submitWithoutAnswer() {
+    await openForm();
+    fireEvent.press(screen.getByTestId('check-list-是否困人'));
+    fireEvent(screen.getByPlaceholderText('请输入故障现象'), 'change', { nativeEvent: { text: '困人' } });
+    await takePhotos(1, ' 使用 ');
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as any);
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    return { title, buttons };
+  }
+
+  it('keeps the failure as it was, and "网络不可用" offers "稍后自动发送" and "取消"; "取消" leaves the form', async () => {
+    serveNoAnswer();
+    const { title, buttons } = await submitWithoutAnswer();
+    expect(fail).toHaveBeenCalledWith('请联系开发人员');
+    expect([title, buttons.map((b) => b.text)]).toEqual(['网络不可用', ['取消', '稍后自动发送']]);
+    act(() => buttons[0].onPress?.());
+    expect(screen.getByTestId('repair-report')).toBeTruthy();
+    expect(photoShown()).toBe('file:///shot-1.jpg');
+    expect(screen.getByTestId('check-list-是否困人')).toHaveTextContent('是否困人✓');
+  });
+
+  it('"稍后自动发送" keeps the whole report with its photo, and returns as a success would with "已保存，联网后自动发送"', async () => {
+    const { outbox } = require('@/services/outbox/outboxService');
+    const { bulkStore } = require('@/services/store/bulkStore');
+    const { sessionAccount } = require('@/services/session/sessionAccount');
+    sessionAccount.set(7);
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as any);
+    serveNoAnswer();
+    const { buttons } = await submitWithoutAnswer();
+    success.mockClear();
+    await act(async () => buttons[1].onPress?.());
+    await waitFor(() => expect(screen.queryByTestId('repair-report')).toBeNull());
+    expect(info).toHaveBeenCalledWith('已保存，联网后自动发送');
+    expect(success).not.toHaveBeenCalled();
+    const [item] = outbox.items();
+    expect(item).toMatchObject({
+      kind: 'repair',
+      account: '7',
+      state: 'waiting',
+      record: { path: '/property/repair-report', body: { peopleTrapped: true, faultPhenomenon: '困人', photoUrl: { $upload: 0 } } },
+    });
+    expect(await bulkStore.get(item.uploads[0].picture)).toBe('SHOT1');
+    expect(JSON.stringify(item)).not.toContain('SHOT1');
+  });
+});

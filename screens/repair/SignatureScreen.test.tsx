@@ -4,6 +4,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { renderInStack } from '@/test/render';
@@ -25,31 +27,17 @@ function Opener({ navigation }: ScreenProps<'main'>) {
   );
 }
 
-/** One touch: down at the first point, moved through the rest, then up. */
+/** One finger stroke on the phone pad: begins at the first point, moves through the rest, then ends. */
 function drawStroke(points: [number, number][]) {
-  const pad = screen.getByTestId('signature-pad');
-  const touch = (x: number, y: number, t: number) => {
-    const record = {
-      touchActive: true,
-      startPageX: x,
-      startPageY: y,
-      startTimeStamp: t,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: t,
-      previousPageX: x,
-      previousPageY: y,
-      previousTimeStamp: t,
-    };
-    return {
-      nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [{}], changedTouches: [{}], timestamp: t },
-      touchHistory: { touchBank: [record], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t },
-    };
-  };
   const [[x0, y0], ...rest] = points;
-  fireEvent(pad, 'responderGrant', touch(x0, y0, 1));
-  rest.forEach(([x, y], i) => fireEvent(pad, 'responderMove', touch(x, y, i + 2)));
-  fireEvent(pad, 'responderRelease', touch(rest.at(-1)?.[0] ?? x0, rest.at(-1)?.[1] ?? y0, 99));
+  act(() =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('signature-pad-gesture'), [
+      { state: State.BEGAN, x: x0, y: y0 },
+      { state: State.ACTIVE, x: x0, y: y0 },
+      ...rest.map(([x, y]) => ({ x, y })),
+      { state: State.END },
+    ]),
+  );
 }
 
 async function openPad() {
@@ -121,18 +109,24 @@ describe('SignatureScreen', () => {
     await waitFor(() => expect(screen.getByText('签名:data:image/png;base64,1')).toBeTruthy());
   });
 
+  // Regression: a long stroke from the left edge was taken by the stack's swipe back, which closed the pad.
+  it("holds back the stack's back gesture while a stroke is on the pad", async () => {
+    render();
+    await openPad();
+    const gesture = getByGestureTestId('signature-pad-gesture') as PanGesture;
+    expect(gesture.config.blocksHandlers?.length).toBe(1);
+  });
+
   it('keeps every point of moves that come faster than the pad redraws', async () => {
     render();
     await openPad();
     // One batch: no render between the touch events.
-    act(() =>
-      drawStroke([
-        [1, 1],
-        [2, 2],
-        [3, 3],
-        [4, 4],
-      ]),
-    );
+    drawStroke([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+    ]);
     fireEvent.press(screen.getByText('确认'));
     await screen.findByText('签名:data:image/png;base64,1');
     expect(mockExport.mock.calls[0][1]).toEqual([[1, 2, 3, 4].map((n) => ({ x: n, y: n }))]);

@@ -1,4 +1,5 @@
 import { TICK } from '@/components/CheckList';
+import type { ElevatorChoice } from '@/components/ElevatorChooser';
 import type { Id } from '@/types/api/common';
 import type { RepairReportBody } from '@/types/api/repair';
 import type { CapturedPicture } from '@/types/api/upload';
@@ -26,4 +27,17 @@ export function repairReportBody(form: ReportForm): RepairReportBody {
     faultPhenomenon: form.phenomenon,
   };
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as RepairReportBody;
+}
+
+/** What the outbox keeps of the form to fill it again (the photo is kept apart, as a picture). */
+export type KeptReport = { form: Omit<ReportForm, 'photo'>; choice: ElevatorChoice };
+
+export function keptReport(form: ReportForm, choice: ElevatorChoice): KeptReport {
+  const { photo: _photo, ...rest } = form;
+  return { form: rest, choice };
+}
+
+/** A kept JPEG picture as the form holds a capture: its text, and a data URL to show. */
+export function pictureFromText(base64: string): { base64: string; uri: string } {
+  return { base64, uri: `data:image/jpeg;base64,${base64}` };
 }

@@ -9,6 +9,7 @@ import { colors, fontSizes, spacing } from '@/foundation/theme';
 import { useTabFrame } from '@/screens/main/TabFrameContext';
 
 import BannerCarousel from './BannerCarousel';
+import OutboxLine from './OutboxLine';
 import { BANNERS, SECTIONS, Tile } from './workTiles';
 
 const tileIcon = require('../../assets/images/tile.png');
@@ -30,6 +31,7 @@ export default function WorkHomeScreen() {
         <Text style={styles.locationText}>澜汀苑</Text>
       </View>
       <BannerCarousel banners={BANNERS} width={Constansts.width} height={0.3 * Constansts.height} />
+      <OutboxLine onPress={() => pushRoute(navigation, 'outbox')} />
       {SECTIONS.map((section, index) => (
         <View key={section.title} style={[styles.section, index > 0 && styles.sectionGap]}>
           <Text style={styles.sectionTitle}>{section.title}</Text>

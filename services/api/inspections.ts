@@ -28,7 +28,7 @@ export async function fetchInspection(id: Id): Promise<InspectionDetail> {
   return data ?? {};
 }
 
-export async function postInspection(body: InspectionSubmission): Promise<CommandAnswer> {
+export async function postInspection(body: InspectionSubmission | unknown): Promise<CommandAnswer> {
   const { data } = await HttpClient.post<CommandAnswer>(INSPECTION_POST_PATH, body);
   return data ?? {};
 }

@@ -29,8 +29,10 @@ export async function fetchReplacedParts(id: Id): Promise<ReplacedPart[]> {
   return Array.isArray(data) ? data : [];
 }
 
+export const REPAIR_REPORT_PATH = '/property/repair-report';
+
 export async function postRepairReport(body: RepairReportBody): Promise<CommandAnswer> {
-  const { data } = await HttpClient.post<CommandAnswer>('/property/repair-report', body);
+  const { data } = await HttpClient.post<CommandAnswer>(REPAIR_REPORT_PATH, body);
   return data ?? {};
 }
 

@@ -6,6 +6,7 @@ import { LocalStore } from '@/services/store/LocalStore';
 import { StoreKeys } from '@/services/store/storeKeys';
 import type { Query } from '@/types/api/common';
 
+import { ClientUnavailableError } from './failureKind';
 import { loadAxios } from './loadAxios';
 import { serializeQuery } from './queryString';
 
@@ -79,10 +80,11 @@ function configuredClient(): Promise<AxiosInstance> {
 export type { Query } from '@/types/api/common';
 
 /**
- * What a caller may add to one request: `quiet` for a request whose failure the user need
- * not hear of (an optional path a service back end may lack), which the caller handles alone.
+ * What a caller may add to one request: headers of its own, and `quiet` for a request whose
+ * failure the user need not hear of (the outbox sending in the background, an optional path a
+ * service back end may lack): the caller shows or handles its failure in its own way.
  */
-export type RequestOptions = { quiet?: boolean };
+export type RequestOptions = { headers?: Record<string, string>; quiet?: boolean };
 
 /** A request through the configured client; a library that could not be fetched fails it like no answer. */
 async function send<T>(
@@ -90,7 +92,9 @@ async function send<T>(
   { quiet = false }: RequestOptions = {},
 ): Promise<AxiosResponse<T>> {
   try {
-    const http = await configuredClient();
+    const http = await configuredClient().catch((error) => {
+      throw new ClientUnavailableError(error);
+    });
     return await request(http);
   } catch (error) {
     if (!quiet) toastFailure(error);
@@ -100,10 +104,10 @@ async function send<T>(
 
 export const HttpClient = {
   get<T = any>(path: string, params: Query = {}, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return send((http) => http.get<T>(path, { params }), options);
+    return send((http) => http.get<T>(path, { params, headers: options.headers }), options);
   },
-  post<T = any>(path: string, body: unknown = {}): Promise<AxiosResponse<T>> {
-    return send((http) => http.post<T>(path, body));
+  post<T = any>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+    return send((http) => http.post<T>(path, body, { headers: options.headers }), options);
   },
   put<T = any>(path: string, body: unknown = {}): Promise<AxiosResponse<T>> {
     return send((http) => http.put<T>(path, body));

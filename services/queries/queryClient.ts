@@ -5,6 +5,8 @@ import { QueryClient } from '@tanstack/react-query';
  * the screens: the HTTP client toasts each failure once, so nothing is retried;
  * nothing is fetched again because the window regained focus or the network
  * came back; a screen asks when it is opened or when a save invalidated it.
+ * Requests go out whatever the browser says of the network: without one they
+ * fail at once (and the client toasts), instead of waiting paused and silent.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -15,8 +17,9 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         // Every opening of a screen asks anew, as the screens always did.
         staleTime: 0,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -1,13 +1,14 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { fetchReplacedParts, postRepairReport, REPAIR_ORDER_PAGE_PATH } from '@/services/api/repairs';
+import { fetchReplacedParts, postRepairReport, REPAIR_ORDER_PAGE_PATH, REPAIR_REPORT_PATH } from '@/services/api/repairs';
 import { uploadPicture } from '@/services/api/upload';
 import type { CommandAnswer, Id } from '@/types/api/common';
 import type { RepairOrderRecord } from '@/types/api/orders';
 import type { RepairReportBody, RepairWorkOrder } from '@/types/api/repair';
 
 import { useAccountQuery } from './accountQuery';
-import { orderKeys, useOrderDetail } from './orders';
+import { DETAIL_CACHE, orderKeys, useOrderDetail } from './orders';
+import type { OutboxDraft } from './outbox';
 import { pagesOf } from './pages';
 
 export const repairKeys = {
@@ -23,7 +24,7 @@ export function useRepairOrder(id: Id) {
 }
 
 export function useReplacedParts(id: Id) {
-  return useAccountQuery({ queryKey: repairKeys.replacedParts(id), queryFn: () => fetchReplacedParts(id) });
+  return useAccountQuery({ queryKey: repairKeys.replacedParts(id), queryFn: () => fetchReplacedParts(id), ...DETAIL_CACHE });
 }
 
 export type RepairReportInput = {
@@ -44,4 +45,16 @@ export function useRepairReport() {
       return postRepairReport(photoUrl !== undefined ? { ...body, photoUrl } : body);
     },
   });
+}
+
+/** The report as the outbox keeps it: the photo to upload first, the report with its address, exactly as the form sends them. */
+export function repairReportDraft({ photoBase64, body }: RepairReportInput, elevator: string, form: unknown): OutboxDraft {
+  const withPhoto = photoBase64 !== undefined;
+  return {
+    kind: 'repair',
+    elevator,
+    pictures: withPhoto ? [{ text: photoBase64, ext: 'jpg' }] : [],
+    record: { path: REPAIR_REPORT_PATH, body: withPhoto ? { ...body, photoUrl: { $upload: 0 } } : body, readsSuccess: true },
+    form,
+  };
 }

@@ -1,4 +1,5 @@
 import { errorMessage } from '@/foundation/errorMessage';
+import { loadedOutbox } from '@/services/outbox/loadOutbox';
 import { pushService } from '@/services/push/pushService';
 import { clearServerState } from '@/services/queries/queryClient';
 import { LocalStore } from '@/services/store/LocalStore';
@@ -27,10 +28,12 @@ export async function storeSession(answer: LoginAnswer): Promise<void> {
   sessionAccount.set(answer.customer?.id);
 }
 
-/** Ends the session on this device, its push connection with it; the consent mark is kept, every cached answer goes. */
+/** Ends the session on this device, its push connection with it; the consent mark is kept, every cached answer and the outbox go. */
 export async function clearSession(): Promise<void> {
   pushService.stop();
   clearServerState();
   sessionAccount.set(null);
+  // The outbox belongs to the session: the store's clearing erases it, and nothing of it stays in memory.
+  loadedOutbox()?.outbox.reset();
   await LocalStore.removeAllKey();
 }

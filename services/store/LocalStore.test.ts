@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { plainItems, resetStore, secureItems } from '@/test/store';
 
+import { bulkStore } from './bulkStore';
 import { LocalStore } from './LocalStore';
 import { SecretTooLarge } from './secretTooLarge';
 
@@ -111,8 +112,11 @@ describe('removeAllKey', () => {
     await LocalStore.saveString('token', 'tok-1');
     await LocalStore.saveString('hold_user_info', '{"customer":{"id":7}}');
     await LocalStore.saveString('messageData', '[]');
+    await bulkStore.set('outbox-index', '[{"id":"a"}]');
     await LocalStore.removeAllKey();
     expect(await plainItems()).toEqual({ firstLogin: '1' });
+    // The outbox and its pictures go with the session.
+    expect(await bulkStore.keys()).toEqual([]);
     expect(secureItems.size).toBe(0);
     expect(await LocalStore.getString('token')).toBeUndefined();
     expect(await LocalStore.getString('hold_user_info')).toBeUndefined();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadBulkStore } from './loadBulkStore';
 import { secretStorage } from './secretStorage';
 import { SecretTooLarge } from './secretTooLarge';
 import { FORMERLY_PLAIN_KEYS, SECRET_KEYS, StoreKey, StoreKeys } from './storeKeys';
@@ -44,9 +45,14 @@ export class LocalStore {
     return value ? value : undefined;
   }
 
-  /** Clears the session and every cache; the consent mark is written again. */
+  /**
+   * Clears the session and every cache, and what the device keeps in its bulk storage
+   * (the outbox, a kept inspection); the consent mark is written again.
+   */
   static async removeAllKey(): Promise<void> {
-    await Promise.all([AsyncStorage.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
+    // The bulk storage comes late in a browser: a start that never reached it still clears it here.
+    const bulkStore = await loadBulkStore();
+    await Promise.all([AsyncStorage.clear(), bulkStore.clear(), ...SECRET_KEYS.map((key) => secretStorage.remove(key))]);
     await LocalStore.saveString(StoreKeys.firstLogin, '1');
   }
 

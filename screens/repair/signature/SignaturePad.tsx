@@ -1,11 +1,12 @@
-import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
-import { GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
+import { LayoutChangeEvent, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/foundation/theme';
 import { ownKeys } from '@/services/device/keyPress';
 
 import { penKeyOf, penStep } from './keyboardPen';
+import PadTouchSurface from './PadTouchSurface';
 import { PadSize, Point, Stroke, strokePath, STROKE_WIDTH } from './strokes';
 
 type Props = {
@@ -14,8 +15,6 @@ type Props = {
   onSize: (size: PadSize) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
 
 /** What a screen reader calls the pad, with how a keyboard writes on it. */
 export const PAD_LABEL = '签名板，方向键书写，空格键抬笔';
@@ -31,23 +30,19 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
     if (drawn.current.given !== strokes) drawn.current = { given: strokes, current: [...strokes] };
   }, [onChange, strokes]);
 
-  const responder = useMemo(() => {
-    const publish = (next: Stroke[]) => {
-      drawn.current = { given: next, current: next };
-      change.current(next);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => publish([...drawn.current.current, [pointOf(event)]]),
-      onPanResponderMove: (event) => {
-        const current = drawn.current.current;
-        if (current.length === 0) return;
-        publish([...current.slice(0, -1), [...current[current.length - 1], pointOf(event)]]);
-      },
-    });
+  const publish = useCallback((next: Stroke[]) => {
+    drawn.current = { given: next, current: next };
+    change.current(next);
   }, []);
+  const startStroke = useCallback((point: Point) => publish([...drawn.current.current, [point]]), [publish]);
+  const moveStroke = useCallback(
+    (point: Point) => {
+      const current = drawn.current.current;
+      if (current.length === 0) return;
+      publish([...current.slice(0, -1), [...current[current.length - 1], point]]);
+    },
+    [publish],
+  );
 
   const padSize = useRef({ width: 0, height: 0 });
   const penDown = useRef(false);
@@ -71,15 +66,13 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
   }, [strokes]);
 
   return (
-    <View
+    <PadTouchSurface
       style={[styles.pad, style]}
       onLayout={layout}
-      testID="signature-pad"
+      onStrokeStart={startStroke}
+      onStrokeMove={moveStroke}
       // Arrow keys write on it: screen readers hand them over to an application.
-      role="application"
-      aria-label={PAD_LABEL}
-      {...ownKeys(onKey)}
-      {...responder.panHandlers}
+      surfaceProps={{ role: 'application' as const, 'aria-label': PAD_LABEL, ...ownKeys(onKey) }}
     >
       {/* Touches land on the View, so their locations are relative to the pad. */}
       <Svg ref={svgRef} width="100%" height="100%" pointerEvents="none">
@@ -96,7 +89,7 @@ const SignaturePad = forwardRef<Svg, Props>(function SignaturePad({ strokes, onC
           />
         ))}
       </Svg>
-    </View>
+    </PadTouchSurface>
   );
 });
 

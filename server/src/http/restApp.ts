@@ -20,6 +20,8 @@ import { installErrorHandling } from './errors.js';
 import { installJsonParser } from './jsonBody.js';
 import { buildValidator } from './validation.js';
 import { applyTimeouts, serverOptions } from '../timeouts.js';
+import { IDEMPOTENCY_HEADER, installIdempotency } from '../idempotency/idempotencyHook.js';
+import { IdempotentAnswers } from '../idempotency/idempotentAnswers.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -40,13 +42,15 @@ export async function buildRestApp(ctx: Context): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: any ? true : ctx.settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    // A device's outbox names each stored submission with a key, so a repeat is filed once.
+    allowedHeaders: ['Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
     maxAge: 600,
   });
 
   installJsonParser(app);
   installErrorHandling(app, ctx.log);
   installAuth(app, ctx.sessions);
+  installIdempotency(app, new IdempotentAnswers(ctx.db));
 
   const all = [
     loginRoutes,
