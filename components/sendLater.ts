@@ -1,4 +1,6 @@
-import { Modal, Toast } from '@ant-design/react-native';
+import { showAlert } from '@/components/Dialog';
+import { errorMessage } from '@/foundation/errorMessage';
+import { Toast } from '@/services/feedback/toast';
 
 export const NO_NETWORK_TITLE = '网络不可用';
 export const SEND_LATER = '稍后自动发送';
@@ -11,7 +13,7 @@ const NOT_SAVED = '未能保存在本机';
  * Once kept, `onKept` closes the form as a success would, and a toast says it was kept.
  */
 export function offerToSendLater(keep: () => Promise<unknown>, onKept: () => void): void {
-  Modal.alert(NO_NETWORK_TITLE, '提交没有得到服务器的回应，可以先保存在本机。', [
+  showAlert(NO_NETWORK_TITLE, '提交没有得到服务器的回应，可以先保存在本机。', [
     { text: '取消', style: 'cancel' },
     {
       text: SEND_LATER,
@@ -24,7 +26,7 @@ export function offerToSendLater(keep: () => Promise<unknown>, onKept: () => voi
             Toast.info(SAVED_FOR_LATER);
           },
           (error) => {
-            console.debug('a submission could not be kept', String(error));
+            console.debug('a submission could not be kept', errorMessage(error));
             Toast.fail(NOT_SAVED);
           },
         );

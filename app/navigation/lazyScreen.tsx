@@ -81,7 +81,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): PreloadableScreen
       </LoadFailure>
     );
   }
-  LazyScreen.preload = () => loadOnce().catch((error: unknown) => console.debug('a screen could not be preloaded', String(error)));
+  LazyScreen.preload = () => loadOnce().catch((error: unknown) => console.debug('a screen could not be preloaded', errorMessage(error)));
   return LazyScreen;
 }
 

@@ -77,7 +77,7 @@ export function useInspectionForm(onSubmitted: () => void, outboxId?: string) {
   // Sent, or kept in the outbox: the kept copy goes, and so does a stored inspection it was opened from.
   const done = () => {
     kept.drop();
-    if (outboxId) outboxActions.remove(outboxId).catch((error) => console.debug('the stored inspection could not be removed', String(error)));
+    if (outboxId) outboxActions.remove(outboxId).catch((error) => console.debug('the stored inspection could not be removed', errorMessage(error)));
     onSubmitted();
   };
 

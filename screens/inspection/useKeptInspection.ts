@@ -1,6 +1,7 @@
-import { Modal } from '@ant-design/react-native';
 import { useEffect, useRef } from 'react';
 
+import { showAlert } from '@/components/Dialog';
+import { errorMessage } from '@/foundation/errorMessage';
 import { keptDrafts, outboxActions } from '@/services/queries/outbox';
 
 import { entriesFromOutbox, hasEntries, InspectionEntries, KeptForOutbox } from './keptInspection';
@@ -31,7 +32,7 @@ export function useKeptInspection(entries: InspectionEntries, restore: (entries:
       if (kept && hasEntries(kept)) {
         if (outboxId) restoreRef.current(kept);
         else
-          Modal.alert(RESUME_QUESTION, '', [
+          showAlert(RESUME_QUESTION, '', [
             { text: '放弃', style: 'cancel', onPress: () => void keptDrafts.drop(DRAFT).catch(() => undefined) },
             { text: '继续', onPress: () => restoreRef.current(kept) },
           ]);
@@ -45,7 +46,7 @@ export function useKeptInspection(entries: InspectionEntries, restore: (entries:
         })()
       : keptDrafts.read<InspectionEntries>(DRAFT);
     read.then(fill, (error) => {
-      console.debug('the kept inspection could not be read', String(error));
+      console.debug('the kept inspection could not be read', errorMessage(error));
       fill(undefined);
     });
     return () => {
@@ -56,7 +57,7 @@ export function useKeptInspection(entries: InspectionEntries, restore: (entries:
   useEffect(() => {
     if (!ready.current || !hasEntries(entries)) return;
     const timer = setTimeout(() => {
-      keptDrafts.write(DRAFT, entries).catch((error) => console.debug('the inspection could not be kept', String(error)));
+      keptDrafts.write(DRAFT, entries).catch((error) => console.debug('the inspection could not be kept', errorMessage(error)));
     }, WRITE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [entries]);

@@ -1,12 +1,13 @@
 // The stack navigator needs the gesture handler's Jest mocks.
 import 'react-native-gesture-handler/jestSetup';
 
-import { Modal, Toast } from '@ant-design/react-native';
+import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { catchAlerts } from '@/test/alerts';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 import type { RepairWorkOrder, StaffEntry } from '@/types/api/repair';
@@ -268,7 +269,7 @@ describe('an evaluation without an answer', () => {
       http.get(`${API}/basic/fitting_replaced_log/3`, () => HttpResponse.json([])),
       http.post(`${API}/basic/upload/base64ToImg`, () => HttpResponse.error()),
     );
-    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as any);
+    const alert = catchAlerts();
     let home: { navigate: (name: string, params?: object) => void } | null = null;
     function Home({ navigation }: ScreenProps<'main'>) {
       home = navigation as never;
@@ -291,7 +292,7 @@ describe('an evaluation without an answer', () => {
     fireEvent.press(await screen.findByText('签好'));
     await screen.findByTestId('appraise-screen');
     fireEvent.press(screen.getAllByText('提交')[0]);
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(alert.mock.calls.length).toBeGreaterThan(0));
     const [title, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect(title).toBe('网络不可用');
     await act(async () => buttons[1].onPress?.());

@@ -1,8 +1,9 @@
-import { Button, Toast } from '@ant-design/react-native';
+import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { shareText } from '@/services/device/shareText';
+import { Toast } from '@/services/feedback/toast';
 import type { OrderRecord } from '@/types/api/orders';
 
 import { orderShareText, type ShareWording } from './orderShareText';

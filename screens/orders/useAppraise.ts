@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { offerToSendLater } from '@/components/sendLater';
+import { errorMessage } from '@/foundation/errorMessage';
 import { Toast } from '@/services/feedback/toast';
 import { pictureAddress } from '@/services/http/pictureAddress';
 import { evaluationDraft, EvaluationInput, useSaveEvaluation } from '@/services/queries/orders';
@@ -55,13 +56,13 @@ export function useAppraise(kind: OrderKind, orderId: Id, onSaved: () => void, o
     if (!outboxId) return;
     outboxActions.pictures(outboxId).then(
       ([signature]) => signature && update({ signature }),
-      (error) => console.debug('the kept signature could not be read', String(error)),
+      (error) => console.debug('the kept signature could not be read', errorMessage(error)),
     );
     // Once, for the stored evaluation the screen was opened on.
   }, [outboxId]);
 
   const done = () => {
-    if (outboxId) outboxActions.remove(outboxId).catch((error) => console.debug('the stored evaluation could not be removed', String(error)));
+    if (outboxId) outboxActions.remove(outboxId).catch((error) => console.debug('the stored evaluation could not be removed', errorMessage(error)));
     onSaved();
   };
 

@@ -1,8 +1,10 @@
-import { Button, Modal } from '@ant-design/react-native';
+import { Button } from '@ant-design/react-native';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '@/components/Dialog';
 import { Screen } from '@/components/Screen';
+import { errorMessage } from '@/foundation/errorMessage';
 import { navigateTo } from '@/foundation/navigation/navigateTo';
 import type { RootStackParamList, ScreenProps } from '@/foundation/navigation/navigationTypes';
 import { colors, fontSizes, radii, spacing } from '@/foundation/theme';
@@ -12,14 +14,14 @@ import { formRouteOf, KIND_TEXT, savedText, stateText } from './outboxLines';
 
 export const ERASED_NOTE = '待发送的内容只保存在本机，联网后自动发送；退出登录或注销账号会将其一并删除。';
 
-const quietly = (what: string) => (error: unknown) => console.debug(what, String(error));
+const quietly = (what: string) => (error: unknown) => console.debug(what, errorMessage(error));
 
 /** What waits on this device to be sent: each item with its state, "重试" and "删除"; a refused one opens as its form. */
 export default function OutboxScreen({ navigation }: ScreenProps<'outbox'>) {
   const items = useOutboxItems();
 
   const remove = (item: OutboxItem) =>
-    Modal.alert('删除', `删除这条${KIND_TEXT[item.kind]}？删除后无法恢复。`, [
+    showAlert('删除', `删除这条${KIND_TEXT[item.kind]}？删除后无法恢复。`, [
       { text: '取消', style: 'cancel' },
       { text: '删除', onPress: () => outboxActions.remove(item.id).catch(quietly('an outbox item could not be deleted')) },
     ]);

@@ -7,6 +7,7 @@ import React from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '@/foundation/navigation/navigationTypes';
+import { catchAlerts } from '@/test/alerts';
 import { API, http, HttpResponse, startFakeBackend } from '@/test/http';
 import { renderInStack } from '@/test/render';
 
@@ -221,9 +222,9 @@ describe('a fault report without an answer', () => {
     fireEvent.press(screen.getByTestId('check-list-是否困人'));
     fireEvent(screen.getByPlaceholderText('请输入故障现象'), 'change', { nativeEvent: { text: '困人' } });
     await takePhotos(1, ' 使用 ');
-    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as any);
+    const alert = catchAlerts();
     fireEvent.press(screen.getByText('提交'));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(alert.mock.calls.length).toBeGreaterThan(0));
     const [title, , buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     return { title, buttons };
   }

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/foundation/errorMessage';
 import { failureKind, refusalMessage } from '@/services/http/failureKind';
 
 import { advance, nextStep, QueueEvent, sendOrder } from './outboxQueue';
@@ -73,7 +74,7 @@ export class Outbox {
       try {
         kept = JSON.parse((await this.deps.storage.get(INDEX_KEY)) ?? '[]');
       } catch (error) {
-        console.debug('the outbox could not be read', String(error));
+        console.debug('the outbox could not be read', errorMessage(error));
       }
       if (epoch !== this.epoch) return;
       this.all = (Array.isArray(kept) ? kept : []).map((item) => advance(item, { type: 'restart' }));
@@ -237,7 +238,7 @@ export class Outbox {
     const epoch = this.epoch;
     this.writes = this.writes
       .then(() => (epoch === this.epoch ? this.deps.storage.set(INDEX_KEY, text) : undefined))
-      .catch((error) => console.debug('the outbox could not be written', String(error)));
+      .catch((error) => console.debug('the outbox could not be written', errorMessage(error)));
     return this.writes;
   }
 
@@ -253,7 +254,7 @@ function failureEvent(error: unknown): QueueEvent {
   const kind = failureKind(error);
   if (kind === 'refused') return { type: 'refused', message: refusalMessage(error) ?? REFUSED_WITHOUT_MESSAGE };
   if (kind === 'noAnswer') return { type: 'noAnswer' };
-  if (kind === undefined) console.debug('an outbox request failed', String(error));
+  if (kind === undefined) console.debug('an outbox request failed', errorMessage(error));
   return { type: 'serverError' };
 }
 

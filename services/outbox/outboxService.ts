@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { postStoredRecord } from '@/services/api/storedRecords';
 import { uploadPicture } from '@/services/api/upload';
 import { sessionAccount } from '@/services/session/sessionAccount';
@@ -36,7 +37,7 @@ NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: fal
  * and every minute while items wait. Returns what stops it.
  */
 export function startOutbox(): () => void {
-  const drain = () => outbox.drain().catch((error) => console.debug('the outbox could not send', String(error)));
+  const drain = () => outbox.drain().catch((error) => console.debug('the outbox could not send', errorMessage(error)));
   drain();
   let connected: boolean | null = null;
   const unsubscribe = NetInfo.addEventListener((state) => {

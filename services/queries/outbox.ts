@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { errorMessage } from '@/foundation/errorMessage';
 import { afterFirstFrame } from '@/services/device/afterFirstFrame';
 import { gotNoAnswer } from '@/services/http/failureKind';
 import { loadedOutbox, loadOutbox } from '@/services/outbox/loadOutbox';
@@ -24,7 +25,7 @@ export function useOutboxItems(): readonly OutboxItem[] {
         if (active) setBox(outbox);
         return outbox.load();
       })
-      .catch((error) => console.debug('the outbox could not be read', String(error)));
+      .catch((error) => console.debug('the outbox could not be read', errorMessage(error)));
     return () => {
       active = false;
     };
@@ -61,7 +62,7 @@ export function useOutboxSending(): void {
         ({ startOutbox }) => {
           if (active) stop = startOutbox();
         },
-        (error) => console.debug('the outbox could not start', String(error)),
+        (error) => console.debug('the outbox could not start', errorMessage(error)),
       );
     });
     return () => {
