@@ -169,6 +169,8 @@ describe('the wheel to screen readers', () => {
     expect(options[1]).toHaveTextContent('云栖里');
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('云栖里');
     fireEvent.press(screen.getByRole('option', { name: '澜汀苑' }));
+    // The sheet's wheel is drawn anew inside the dialog layer and measures its rows again.
+    openWheel();
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('澜汀苑');
   });
 });

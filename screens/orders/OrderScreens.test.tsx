@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Toast } from '@ant-design/react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -65,6 +65,9 @@ function serveOrder({ workOrder = aWorkOrder(), logVoList = [], parts = [], log 
 }
 
 const filledStars = (testID: string) => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`${testID}-${n}`).props.accessibilityState.selected).length;
+/** The star an editable row has checked (its radio), 0 for none. */
+const checkedStar = (testID: string) =>
+  [1, 2, 3, 4, 5].find((n) => within(screen.getByTestId(testID)).queryByRole('radio', { name: `${n}星`, checked: true })) ?? 0;
 
 const renderDetail = (params: object = { id: 3 }) =>
   renderInStack([
@@ -314,7 +317,7 @@ describe('an evaluation without an answer', () => {
     await screen.findByTestId('appraise-screen');
     await waitFor(() => expect(screen.getByTestId('signature-preview-image')).toBeTruthy());
     expect(screen.getByPlaceholderText('请输入文本').props.value).toBe('及时');
-    expect(filledStars('quality-stars')).toBe(4);
+    expect(checkedStar('quality-stars')).toBe(4);
   });
 });
 
