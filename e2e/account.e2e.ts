@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { DEMO, expect, test } from './fixtures';
 
 test('logout returns to the login screen without the consent dialog', async ({ app, page }) => {
@@ -81,4 +83,12 @@ test('feedback is sent with the chosen problem type and closes the screen', asyn
   expect(await (await request.response())?.json()).toMatchObject({ success: true });
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('林晓梅')).toBeVisible();
+  // What the back end keeps, not only what the screen sent: no path reads feedback back.
+  const db = new Database(process.env.E2E_DB_PATH as string, { readonly: true });
+  try {
+    const stored = db.prepare('SELECT problem_type AS problemType, content FROM feedback WHERE content = ?').all('列表页的字可以再大一些');
+    expect(stored).toEqual([{ problemType: 'UI_PROBLEM', content: '列表页的字可以再大一些' }]);
+  } finally {
+    db.close();
+  }
 });

@@ -25,6 +25,7 @@ export default async function globalSetup() {
   process.env.E2E_REST_URL = urls.rest;
   process.env.E2E_MQTT_URL = urls.mqtt;
   process.env.E2E_PRIVACY_URL = urls.privacy;
+  process.env.E2E_DB_PATH = urls.db;
   // The second build (the live monitor against Mosquitto, none of our back end's own paths), and the port its broker is to listen on.
   process.env.E2E_MOSQUITTO_WEB_URL = urls.mosquittoWeb;
   process.env.E2E_MOSQUITTO_PORT = urls.mosquittoMqttPort;

@@ -48,7 +48,11 @@ async function expectFocus(page: Page, wanted: (f: Focused) => boolean, what: st
   await expect.poll(async () => wanted(await focused(page)), { message: `focus on ${what}` }).toBe(true);
 }
 
-const expectTitleFocused = (page: Page, title: string) => expectFocus(page, (f) => f.role === 'heading' && f.name === title, `the title "${title}"`);
+/** A screen opened: its title has the focus, and its content is there (a screen's code may still be on its way). */
+async function expectTitleFocused(page: Page, title: string) {
+  await expectFocus(page, (f) => f.role === 'heading' && f.name === title, `the title "${title}"`);
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+}
 
 const announcer = (page: Page) => page.getByTestId('announcer');
 

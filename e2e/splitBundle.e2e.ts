@@ -72,7 +72,6 @@ test('the first page loads no screen chunk; a screen is fetched on its first tap
       .map((entry) => entry.name);
   }, firstPageScripts);
   expect(fetchedBeforeFirstFrame).toEqual([]);
-  await app.loginAsDemo();
   expect(scripts.map(chunkName).filter((name) => /Screen$/.test(name))).toEqual([]);
   await app.loginAsDemo();
   // Within a session only the forms that can keep a submission come ahead, with their camera and pad.

@@ -76,6 +76,8 @@ console.log(
       rest: `http://127.0.0.1:${rest}`,
       mqtt: `ws://127.0.0.1:${mqtt}/mqtt`,
       privacy: privacyUrl,
+      // Read by tests that check what the back end stored where no path answers it.
+      db: path.join(dataDir, 'e2e.db'),
       ...(mosquitto && { mosquittoWeb: mosquittoWebOrigin, mosquittoMqttPort: String(mosquitto.mqtt) }),
     }),
 );

@@ -134,7 +134,15 @@ describe('RepairReportScreen', () => {
 
 describe('RepairReportScreen opened from the live monitor', () => {
   const PREFILL = '监控：5层，开门到位，检修，18:32';
-  function openFromMonitor() {
+  function MonitorOpener({ navigation }: ScreenProps<'main'>) {
+    return (
+      <Pressable onPress={() => navigation.navigate('applyrepair', { elevatorId: 5, faultPhenomenon: PREFILL })}>
+        <Text>从监控报修</Text>
+      </Pressable>
+    );
+  }
+
+  async function openFromMonitor() {
     const served = serveReport();
     backend.use(
       http.get(`${API}/elevator-archive/:id`, ({ params }) =>
@@ -147,21 +155,26 @@ describe('RepairReportScreen opened from the live monitor', () => {
         }),
       ),
     );
-    renderInStack([{ name: 'applyrepair', component: RepairReportScreen, params: { elevatorId: 5, faultPhenomenon: PREFILL } }]);
+    renderInStack([
+      { name: 'main', component: MonitorOpener },
+      { name: 'applyrepair', component: RepairReportScreen },
+    ]);
+    fireEvent.press(await screen.findByText('从监控报修'));
     return served;
   }
 
   it('starts with the elevator chosen (its card shown) and the description begun, and reports them', async () => {
-    const { reports } = openFromMonitor();
+    const { reports } = await openFromMonitor();
     expect(await screen.findByTestId('elevator-archive-card')).toHaveTextContent('REG-5', { exact: false });
     expect(screen.getByPlaceholderText('请输入故障现象').props.defaultValue).toBe(PREFILL);
     expect(screen.getByText(`${PREFILL.length} / 50`)).toBeTruthy();
     fireEvent.press(screen.getByText('提交'));
     await waitFor(() => expect(reports).toEqual([{ elevatorId: 5, faultPhenomenon: PREFILL }]));
+    expect(await screen.findByText('从监控报修')).toBeTruthy();
   });
 
   it('the begun description can be erased like any entry', async () => {
-    const { reports } = openFromMonitor();
+    const { reports } = await openFromMonitor();
     await screen.findByTestId('elevator-archive-card');
     fireEvent(screen.getByPlaceholderText('请输入故障现象'), 'change', { nativeEvent: { text: '' } });
     fireEvent.press(screen.getByText('提交'));

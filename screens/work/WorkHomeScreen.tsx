@@ -1,4 +1,4 @@
-import { Grid, Icon } from '@ant-design/react-native';
+import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,15 @@ import OutboxLine from './OutboxLine';
 import { BANNERS, SECTIONS, Tile } from './workTiles';
 
 const tileIcon = require('../../assets/images/tile.png');
-const tileCell = { height: Constansts.width / 4 };
+const TILES_PER_ROW = 4;
+
+// Rows of four, laid out here rather than by the kit's grid: its cells are touchables of their own,
+// an empty tab stop in front of every tile button for a keyboard.
+function tileRows(tiles: Tile[]): Tile[][] {
+  const rows: Tile[][] = [];
+  for (let start = 0; start < tiles.length; start += TILES_PER_ROW) rows.push(tiles.slice(start, start + TILES_PER_ROW));
+  return rows;
+}
 
 /** The launcher: every tile opens one feature's route. */
 export default function WorkHomeScreen() {
@@ -36,20 +44,23 @@ export default function WorkHomeScreen() {
         <View key={section.title} style={[styles.section, index > 0 && styles.sectionGap]}>
           <Text style={styles.sectionTitle}>{section.title}</Text>
           <View style={styles.divider} />
-          <Grid
-            data={section.tiles}
-            columnNum={4}
-            hasLine={false}
-            // The kit sizes a cell from the window's width, wider than the frame on a wide browser window.
-            itemStyle={tileCell}
-            // Each tile is a button of its own (the kit's cell is no button to a screen reader or a keyboard).
-            renderItem={(tile) => (
-              <Pressable role="button" style={styles.tile} testID={`tile-${(tile as Tile).text}`} onPress={() => tile && open(tile as Tile)}>
-                <Image source={tileIcon} style={styles.tileIcon} />
-                <Text style={styles.tileText}>{(tile as Tile).text}</Text>
-              </Pressable>
-            )}
-          />
+          {tileRows(section.tiles).map((row) => (
+            <View key={row[0].text} style={styles.tileRow}>
+              {Array.from({ length: TILES_PER_ROW }, (_, column) => {
+                const tile = row[column];
+                return (
+                  <View key={tile?.text ?? `empty-${column}`} style={styles.tileCell}>
+                    {tile && (
+                      <Pressable role="button" style={styles.tile} testID={`tile-${tile.text}`} onPress={() => open(tile)}>
+                        <Image source={tileIcon} style={styles.tileIcon} />
+                        <Text style={styles.tileText}>{tile.text}</Text>
+                      </Pressable>
+                    )}
+                  </View>
+                );
+              })}
+            </View>
+          ))}
         </View>
       ))}
     </Screen>
@@ -70,6 +81,9 @@ const styles = StyleSheet.create({
   sectionGap: { marginTop: spacing.md },
   sectionTitle: { fontSize: fontSizes.title, paddingHorizontal: spacing.md2, paddingVertical: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  tileRow: { flexDirection: 'row' },
+  // A square quarter of the frame (the window's width would be wider than the frame on a wide browser window).
+  tileCell: { flex: 1, height: Constansts.width / TILES_PER_ROW },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 36, height: 36 },
   tileText: { fontSize: fontSizes.small, marginTop: spacing.sm, color: colors.textBody },
