@@ -101,6 +101,31 @@ test('with the keyboard: Enter on the knob opens the months on the picked day, a
   await expect(page.getByTestId(`agenda-day-${yesterday}`)).toBeVisible();
 });
 
+// Regression: months opened before the calendar had settled stayed half drawn: laid out again (its
+// records arriving), the control put its pad back at the closed position while it counted as open.
+test('the months opened at once, while the records are on their way, open fully', async ({ app, page }) => {
+  const today = chinaDay();
+  await app.loginAsDemo();
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(MAINTENANCE.path),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await openCalendar(app, MAINTENANCE);
+  // At once, as a key press can come: before the calendar has settled.
+  await knob(page).focus();
+  await page.keyboard.press('Enter');
+  // The records a moment later, as on a slow network.
+  await page.waitForTimeout(1000);
+  release();
+  await expect(page.getByTestId(`agenda-day-${today}`).or(page.getByTestId('agenda-no-data'))).toBeAttached();
+  await expect(monthTitle(page, today)).toBeInViewport();
+});
+
 test('both calendars mark the days that have records with a dot, name the days in Chinese, and pass axe', async ({ app, page }) => {
   const faces = [MAINTENANCE, INSPECTION];
   const answers = [];
