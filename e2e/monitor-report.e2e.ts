@@ -8,10 +8,7 @@ import { archiveOf, MonitorPage } from './monitorPage';
 const screenshot = (page: Page, name: string) =>
   process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true }) : Promise.resolve();
 
-/**
- * The serious and critical axe-core findings on the page as it stands. The chooser's rows are
- * white on the accent colour the rows are drawn in; their contrast is the colour work's to settle.
- */
+/** The serious and critical axe-core findings on the page as it stands. */
 async function seriousViolations(page: Page) {
   await page.addScriptTag({ content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
   const results = await page.evaluate(() =>
@@ -21,11 +18,9 @@ async function seriousViolations(page: Page) {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
     }),
   );
-  const accentRow = (id: string, target: string) => id === 'color-contrast' && target.includes('data-testid="option-picker-');
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')).filter((target) => !accentRow(v.id, target)) }))
-    .filter((v) => v.targets.length > 0);
+    .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 test.describe('live monitor: report and accessibility', () => {
