@@ -1,14 +1,10 @@
-// Every screen state checked with axe-core (WCAG 2.0 A/AA, 2.1 AA, 2.2 AA), logged in, at 390×844.
-import { createRequire } from 'node:module';
-
+// Every screen state checked with axe-core (WCAG 2.0 A/AA, 2.1 A/AA, 2.2 AA), logged in, at 390×844.
 import type { Page } from '@playwright/test';
 
-import { axeFindings, type AxeResults } from './axeFindings';
+import { seriousAxeFindings } from './axeFindings';
 import { choose } from './chooser';
 import { chromiumPath } from './chromium';
 import { App, expect, test } from './fixtures';
-
-const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 
 // The camera state needs Chromium's fake camera.
 test.use({
@@ -18,16 +14,6 @@ test.use({
     args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-async function runAxe(page: Page): Promise<AxeResults> {
-  await page.addScriptTag({ path: axeSource });
-  return page.evaluate(() =>
-    (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
-      resultTypes: ['violations'],
-    }),
-  );
-}
 
 const heading = (page: Page, name: string) => expect(page.getByRole('heading', { name })).toBeVisible();
 const tile = (page: Page, name: string) => page.getByTestId(`tile-${name}`).click();
@@ -297,7 +283,7 @@ test.describe('no serious or critical accessibility violation', () => {
       await state.reach(app, page);
       // Animations (sheets sliding in, toasts) come to rest before the colours are measured.
       await page.waitForTimeout(600);
-      const findings = axeFindings(await runAxe(page));
+      const findings = await seriousAxeFindings(page);
       if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${state.name.replace(/ /g, '-')}.png` });
       if (process.env.E2E_AXE_LOG) console.log(`AXE ${state.name}: ${JSON.stringify(findings)}`);
       expect(findings, `axe on "${state.name}"`).toEqual([]);

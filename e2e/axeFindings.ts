@@ -1,5 +1,6 @@
 // What of an axe-core run fails a browser test: serious and critical violations, less the colour
 // pairs this app must keep as they are given.
+import type { Page } from '@playwright/test';
 
 type AxeNode = {
   target: unknown[];
@@ -46,3 +47,17 @@ export function axeFindings(results: AxeResults): Finding[] {
   }
   return findings;
 }
+
+/** axe-core run on the page as it stands, with the WCAG 2.x A and AA rules. */
+export async function runAxe(page: Page): Promise<AxeResults> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(() =>
+    (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      resultTypes: ['violations'],
+    }),
+  );
+}
+
+/** The findings that fail a test, on the page as it stands. */
+export const seriousAxeFindings = async (page: Page): Promise<Finding[]> => axeFindings(await runAxe(page));

@@ -71,19 +71,3 @@ export const hasDot = (page: Page, day: string) =>
   });
 
 /** The serious and critical axe-core violations on the page (WCAG 2.2 A and AA rules). */
-export async function seriousAxeViolations(page: Page): Promise<{ rule: string; targets: string[]; why: string }[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    type Node = { target: unknown[]; failureSummary?: string };
-    const axe = (window as unknown as { axe: { run(options: object): Promise<{ violations: { id: string; impact?: string; nodes: Node[] }[] }> } })
-      .axe;
-    const results = await axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } });
-    return results.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
-      why: v.nodes[0]?.failureSummary ?? '',
-    }));
-  });
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, targets: v.targets, why: v.why }));
-}

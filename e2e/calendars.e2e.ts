@@ -11,8 +11,8 @@ import {
   monthTitle,
   openCalendar,
   recordsOn,
-  seriousAxeViolations,
 } from './calendarPage';
+import { seriousAxeFindings } from './axeFindings';
 import { chinaDay, chinaInstant } from './chinaTime';
 import { expect, test } from './fixtures';
 
@@ -143,7 +143,7 @@ test('both calendars mark the days that have records with a dot, name the days i
     expect(busy && quiet, `the seed has a busy and a quiet ${face.title} day`).toBeTruthy();
     await openCalendar(app, face);
     await expect(page.getByTestId(`agenda-day-${today}`)).toBeVisible();
-    expect(await seriousAxeViolations(page), `${face.title}, closed`).toEqual([]);
+    expect(await seriousAxeFindings(page), `${face.title}, closed`).toEqual([]);
 
     await knob(page).focus();
     await page.keyboard.press('Enter');
@@ -153,7 +153,7 @@ test('both calendars mark the days that have records with a dot, name the days i
     await expect(dayButton(page, busy)).toHaveAccessibleName(/星期.* 有任务$/);
     await expect(dayButton(page, today)).toHaveAccessibleName(/^今日 \d{4}年\d{1,2}月\d{1,2}日 星期. 已选中 有任务$/);
     await expect(dayButton(page, quiet)).not.toHaveAccessibleName(/有任务|已选中/);
-    expect(await seriousAxeViolations(page), `${face.title}, months open`).toEqual([]);
+    expect(await seriousAxeFindings(page), `${face.title}, months open`).toEqual([]);
 
     // Picking the busy day moves the picked mark and keeps the dots.
     await dayButton(page, busy).press('Enter');

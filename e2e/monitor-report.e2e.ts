@@ -1,27 +1,11 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page, Request } from '@playwright/test';
 
+import { seriousAxeFindings } from './axeFindings';
 import { expect, test } from './fixtures';
 import { archiveOf, MonitorPage } from './monitorPage';
 
 const screenshot = (page: Page, name: string) =>
   process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true }) : Promise.resolve();
-
-/** The serious and critical axe-core findings on the page as it stands. */
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ content: readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8') });
-  const results = await page.evaluate(() =>
-    (
-      window as unknown as { axe: { run(options: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }
-    ).axe.run({
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
-    }),
-  );
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 test.describe('live monitor: report and accessibility', () => {
   test('"报修" opens the report with the shown elevator chosen and its live state written down; the report carries that elevator', async ({
@@ -79,7 +63,7 @@ test.describe('live monitor: report and accessibility', () => {
     await monitor.openFromWorkHome();
     await expect(page.getByTestId('lift-shaft')).toBeVisible();
     await expect(page.getByTestId('option-picker-楼盘')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     await page.getByTestId('header-back').filter({ visible: true }).click();
     await monitor.openFromList(1);
@@ -90,7 +74,7 @@ test.describe('live monitor: report and accessibility', () => {
     await expect(page.locator('[data-testid^="shaft-floor-"][aria-label$="当前楼层"]')).toHaveCount(1);
     await expect(page.getByRole('img', { name: /^门[开关]$/ })).toBeVisible();
     await expect.poll(() => page.getByRole('img', { name: /^(上行|下行)$/ }).count(), { timeout: 30_000 }).toBe(1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     // Over 12 s the region changes at most once every 3 s.
     const changes = await page.evaluate(async () => {

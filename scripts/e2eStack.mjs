@@ -15,6 +15,7 @@ import { serveStatic } from './serveStatic.mjs';
 
 const [rest, privacy, mqtt, web] = [await freePort(), await freePort(), await freePort(), await freePort()];
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-db-'));
+const dbPath = path.join(dataDir, 'e2e.db');
 const webOrigin = `http://127.0.0.1:${web}`;
 const mosquitto = process.env.E2E_MOSQUITTO === '1' ? { mqtt: await freePort(), web: await freePort() } : undefined;
 const mosquittoWebOrigin = mosquitto && `http://127.0.0.1:${mosquitto.web}`;
@@ -25,7 +26,7 @@ const backend = await startBackend(
     PRIVACY_PORT: String(privacy),
     MQTT_PORT: String(mqtt),
     HOST: '127.0.0.1',
-    DB_PATH: path.join(dataDir, 'e2e.db'),
+    DB_PATH: dbPath,
     CORS_ORIGINS: [webOrigin, mosquittoWebOrigin].filter(Boolean).join(','),
     LOGIN_COST: process.env.E2E_LOGIN_COST ?? '14',
     SIM_RATE: process.env.E2E_SIM_RATE ?? '4',
@@ -77,7 +78,7 @@ console.log(
       mqtt: `ws://127.0.0.1:${mqtt}/mqtt`,
       privacy: privacyUrl,
       // Read by tests that check what the back end stored where no path answers it.
-      db: path.join(dataDir, 'e2e.db'),
+      db: dbPath,
       ...(mosquitto && { mosquittoWeb: mosquittoWebOrigin, mosquittoMqttPort: String(mosquitto.mqtt) }),
     }),
 );

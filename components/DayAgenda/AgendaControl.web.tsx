@@ -11,12 +11,8 @@ export const OPEN_MONTHS_LABEL = '展开月历';
 type KnobHandlers = {
   headerState: string;
   props: AgendaProps;
-  state: { calendarScrollable: boolean; calendarIsReady: boolean; selectedDay: { toString(format: string): string } };
+  state: { calendarScrollable: boolean; selectedDay: { toString(format: string): string } };
   scrollPad: RefObject<unknown>;
-  initialScrollPadPosition(): number;
-  setScrollPadPosition(y: number, animated: boolean): void;
-  setState(state: { calendarIsReady: boolean }): void;
-  onScrollPadLayout(): void;
   toggleCalendarPosition(open: boolean): void;
   onTouchStart(): void;
   onTouchEnd(event?: GestureResponderEvent): void;
@@ -48,13 +44,6 @@ export default class WebAgenda extends MarkingAgenda {
     const self = this as unknown as KnobHandlers;
     self.onTouchStart = () => {
       self.headerState = 'touched';
-    };
-    // The pad is put back at its closed position whenever it is laid out again (as the screen
-    // settles, or its records arrive): months opened before that stayed marked open with the pad
-    // closed, half drawn. It keeps the position the months are in.
-    self.onScrollPadLayout = () => {
-      self.setScrollPadPosition(self.state.calendarScrollable ? 0 : self.initialScrollPadPosition(), false);
-      setTimeout(() => self.setState({ calendarIsReady: true }), 0);
     };
     self.onTouchEnd = (event) => {
       if (self.headerState === 'touched') {
