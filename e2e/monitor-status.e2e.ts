@@ -18,6 +18,8 @@ test.describe('live monitor: status', () => {
     await expect(monitor.tip()).toHaveText('');
 
     await monitor.followsGateway(() => gateways.statusOf('QX880001').at(-1)?.record, elevator, 3);
+    // The arrow of a moving car drifts by itself.
+    expect(new Set(await monitor.arrowTransforms()).size).toBeGreaterThan(1);
     expect(started).toEqual(['QX880001']);
     expect(gateways.gatewayTopics()).toEqual(['qrux/QX880001/gateway/g01', 'qrux/QX880001/gateway/g04']);
     // The gateway names its floors 1, 2, …; the page shows the archive's display names ("-1" for "1").

@@ -148,6 +148,20 @@ export class MonitorPage {
     return this.page.getByTestId('monitor-speed-load');
   }
 
+  /** The arrow's drift while the car moves: its transform, read a few times over one step. */
+  async arrowTransforms(): Promise<string[]> {
+    const arrow = this.page.locator('[data-testid^="shaft-arrow-"]');
+    await expect(arrow).toBeVisible({ timeout: 30_000 });
+    return arrow.evaluate(async (element) => {
+      const seen: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        seen.push(getComputedStyle(element).transform);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return seen;
+    });
+  }
+
   /** The monitor's status card and shaft panel, read in one go. */
   shownView() {
     return this.page.evaluate(() => {

@@ -1,17 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { spacing } from '@/foundation/theme';
-
+import { ARROW, arrowStyles } from './arrowLook';
 import { Direction, directionName } from './shaftFloors';
-
-const PICTURES = {
-  up: require('@/assets/images/arrow_up.png'),
-  down: require('@/assets/images/arrow_down.png'),
-};
-
-const STEP_MS = 600;
-const TRAVEL = 2;
 
 /** The moving car's arrow after the floor on the strip; it drifts in its direction and fades, over and over. */
 export default function DirectionArrow({ direction }: { direction: Exclude<Direction, 'none'> }) {
@@ -20,32 +11,23 @@ export default function DirectionArrow({ direction }: { direction: Exclude<Direc
   useEffect(() => {
     phase.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: STEP_MS,
-        easing: Easing.linear,
-        // Opacity and translation run natively on phones; the web has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      // Opacity and translation run natively on phones (the browser has its own file).
+      Animated.timing(phase, { toValue: 1, duration: ARROW.stepMs, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
   }, [direction, phase]);
 
   const sign = direction === 'up' ? -1 : 1;
-  const translateY = phase.interpolate({ inputRange: [0, 1], outputRange: [-sign * TRAVEL, sign * TRAVEL] });
+  const translateY = phase.interpolate({ inputRange: [0, 1], outputRange: [-sign * ARROW.travel, sign * ARROW.travel] });
   const opacity = phase.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 1, 0.2] });
 
   return (
     <Animated.Image
       testID={`shaft-arrow-${direction}`}
-      source={PICTURES[direction]}
+      source={ARROW.pictures[direction]}
       accessibilityLabel={directionName(direction)}
-      style={[styles.arrow, { opacity, transform: [{ translateY }] }]}
+      style={[arrowStyles.arrow, { opacity, transform: [{ translateY }] }]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  arrow: { width: 10, height: 10, marginLeft: spacing.xs },
-});

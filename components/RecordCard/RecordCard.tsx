@@ -71,10 +71,15 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
   );
 }
 
+/** The height of one line of a card's body. */
+export const RECORD_LINE_HEIGHT = 22;
+
+type LineProps = { children: React.ReactNode; testID?: string; ref?: React.Ref<Text>; numberOfLines?: number };
+
 /** A text line of a card's body, for a host that draws its lines itself (as children). */
-export function RecordCardLine({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function RecordCardLine({ children, testID, ref, numberOfLines }: LineProps) {
   return (
-    <Text style={styles.line} testID={testID}>
+    <Text style={styles.line} testID={testID} ref={ref} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
@@ -90,6 +95,6 @@ const styles = StyleSheet.create({
   headerRight: { marginLeft: spacing.sm2 },
   right: { fontSize: fontSizes.body, color: colors.textMuted },
   body: { minHeight: 42, paddingLeft: spacing.lg, paddingRight: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
-  line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
+  line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: RECORD_LINE_HEIGHT },
   box: { backgroundColor: colors.boxLight, borderRadius: radii.md, padding: spacing.md2, marginBottom: spacing.md },
 });
