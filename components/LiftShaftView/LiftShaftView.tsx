@@ -1,7 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { containedBox } from '@/foundation/layoutContainment';
 import type { LiveSource } from '@/foundation/liveValue';
 import { spacing } from '@/foundation/theme';
 
@@ -50,8 +49,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    // The floor, the lit button and the sliding doors change many times a second.
-    ...containedBox,
   },
   centre: { width: SHAFT.centreWidth },
 });

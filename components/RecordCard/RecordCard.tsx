@@ -71,15 +71,12 @@ export default function RecordCard({ title, right, lines = [], onPress, id, test
   );
 }
 
-/** The height of one line of a card's body. */
-export const RECORD_LINE_HEIGHT = 22;
-
-type LineProps = { children: React.ReactNode; testID?: string; ref?: React.Ref<Text>; numberOfLines?: number };
+type LineProps = { children: React.ReactNode; testID?: string; ref?: React.Ref<Text> };
 
 /** A text line of a card's body, for a host that draws its lines itself (as children). */
-export function RecordCardLine({ children, testID, ref, numberOfLines }: LineProps) {
+export function RecordCardLine({ children, testID, ref }: LineProps) {
   return (
-    <Text style={styles.line} testID={testID} ref={ref} numberOfLines={numberOfLines}>
+    <Text style={styles.line} testID={testID} ref={ref}>
       {children}
     </Text>
   );
@@ -95,6 +92,6 @@ const styles = StyleSheet.create({
   headerRight: { marginLeft: spacing.sm2 },
   right: { fontSize: fontSizes.body, color: colors.textMuted },
   body: { minHeight: 42, paddingLeft: spacing.lg, paddingRight: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
-  line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: RECORD_LINE_HEIGHT },
+  line: { fontSize: fontSizes.body, color: colors.textSecondary, lineHeight: 22 },
   box: { backgroundColor: colors.boxLight, borderRadius: radii.md, padding: spacing.md2, marginBottom: spacing.md },
 });

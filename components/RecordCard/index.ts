@@ -1,2 +1,2 @@
-export { default as RecordCard, RECORD_LINE_HEIGHT, RecordCardLine } from './RecordCard';
+export { default as RecordCard, RecordCardLine } from './RecordCard';
 export { elevatorLines, placeLine, onlineText } from './elevatorLines';

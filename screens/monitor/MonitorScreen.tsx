@@ -46,8 +46,7 @@ export default function MonitorScreen({ navigation, route }: ScreenProps<'monito
       <RecordCard>
         <StatusLine g01={g01} text={modeLine} testID="monitor-mode" />
         <StatusLine g01={g01} text={doorLine} testID="monitor-door" />
-        {/* A number and a word: always one line, and it changes with every record. */}
-        <StatusLine g01={g01} text={speedLoadLine} testID="monitor-speed-load" oneLine />
+        <StatusLine g01={g01} text={speedLoadLine} testID="monitor-speed-load" />
       </RecordCard>
       <MonitorAnnouncer g01={g01} elevatorName={shown.archive.name} />
     </Screen>
