@@ -69,5 +69,3 @@ export const hasDot = (page: Page, day: string) =>
     const style = getComputedStyle(dot);
     return style.opacity === '1' && style.backgroundColor !== 'rgba(0, 0, 0, 0)' && dot.getBoundingClientRect().width > 0;
   });
-
-/** The serious and critical axe-core violations on the page (WCAG 2.2 A and AA rules). */

@@ -20,7 +20,7 @@ export default function DirectionArrow({ direction }: { direction: Exclude<Direc
 
   const sign = direction === 'up' ? -1 : 1;
   const translateY = phase.interpolate({ inputRange: [0, 1], outputRange: [-sign * ARROW.travel, sign * ARROW.travel] });
-  const opacity = phase.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 1, 0.2] });
+  const opacity = phase.interpolate({ inputRange: [0, ARROW.fadeFrom, 1], outputRange: [1, 1, ARROW.faintest] });
 
   return (
     <Animated.Image

@@ -4,7 +4,7 @@ import { Image, type ImageStyle, StyleSheet } from 'react-native';
 import { ARROW, arrowStyles } from './arrowLook';
 import { Direction, directionName } from './shaftFloors';
 
-/** One step as keyframes: the drift of the phone's loop, fading over its last 30 %. */
+/** One step as keyframes: the drift and fade of the phone's loop. */
 function drift(sign: number): ImageStyle {
   // Keyframes take CSS text for a transform, not React Native's list.
   const at = (share: number) => `translateY(${sign * ARROW.travel * (2 * share - 1)}px)`;
@@ -13,8 +13,8 @@ function drift(sign: number): ImageStyle {
     animationKeyframes: [
       {
         '0%': { opacity: 1, transform: at(0) },
-        '70%': { opacity: 1, transform: at(0.7) },
-        '100%': { opacity: 0.2, transform: at(1) },
+        [`${Math.round(ARROW.fadeFrom * 100)}%`]: { opacity: 1, transform: at(ARROW.fadeFrom) },
+        '100%': { opacity: ARROW.faintest, transform: at(1) },
       },
     ],
     animationDuration: `${ARROW.stepMs}ms`,
