@@ -79,7 +79,9 @@ try {
     }));
     const before = commits.filter((c) => c.at < paint);
     const list = (cs: Commit[]) => cs.map((c) => `${c.at.toFixed(0)} ms (${c.drawn} fibers)`).join(', ') || 'none';
-    console.log(`run ${run + 1}: first paint ${paint.toFixed(0)} ms; before it ${before.length} commit(s): ${list(before)}; after: ${list(commits.filter((c) => c.at >= paint).slice(0, 4))}`);
+    console.log(
+      `run ${run + 1}: first paint ${paint.toFixed(0)} ms; before it ${before.length} commit(s): ${list(before)}; after: ${list(commits.filter((c) => c.at >= paint).slice(0, 4))}`,
+    );
     await context.close();
   }
 } finally {
