@@ -1,52 +1,24 @@
 // A CPU profile of one cold start of the app's web build from bench/startup (run that first, it
 // builds dist/bench-startup/app): stored session → work home, at the given CPU rate. Prints the
 // self time per script and the heaviest functions, and writes the profile for DevTools.
-// Usage: node --import tsx bench/startup/profile.mts [--rate 4] [--runs 5] [--until home|login]
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+// Usage: node --import tsx bench/startup/profile.mts [--rate 4] [--runs 5] [--until home|login] [--dir app]
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { helperOptions, OUT, withBenchBuild } from './helperRun.mts';
 
-import { chromiumPath } from '../../e2e/chromium.ts';
-import { stopBackend } from '../../scripts/lib.mjs';
-import { serveStatic } from '../../scripts/serveStatic.mjs';
-
-import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const arg = (name: string, fallback: string) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? process.argv[at + 1] : fallback;
-};
-const RATE = Number(arg('rate', '4'));
-const RUNS = Number(arg('runs', '5'));
-const UNTIL = arg('until', 'home');
-const OUT = path.join(root, 'dist/bench-startup');
-const [rest, privacy, mqtt, appPort] = JSON.parse(readFileSync(path.join(OUT, 'ports.json'), 'utf8')) as number[];
+const options = helperOptions();
+const { rate: RATE, runs: RUNS, until: UNTIL } = options;
 
 type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-const backend = await startBenchBackend({ rest, privacy, mqtt, appPort }, dataDir);
-const server = await serveStatic(path.join(OUT, 'app'), appPort, '127.0.0.1');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-const url = `http://127.0.0.1:${appPort}/`;
-try {
-  const session = await storedSession(browser, url);
-  const state = UNTIL === 'login' ? consentedOnly(session) : session;
-  const selector = UNTIL === 'login' ? LOGIN_INPUT : HOME_TILE;
-
+await withBenchBuild(options, async ({ url, selector, coldPage }) => {
   const byScript = new Map<string, number>();
   const byFunction = new Map<string, number>();
   let total = 0;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState: state });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const { context, page, cdp } = await coldPage();
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -76,9 +48,4 @@ try {
       .join('\n');
   console.log(`sampled ${(total / RUNS).toFixed(0)} ms per run at ${RATE}×; self time per script:\n${top(byScript, 12)}`);
   console.log(`heaviest functions (self time):\n${top(byFunction, 40)}`);
-} finally {
-  await browser.close();
-  server.close();
-  await stopBackend(backend);
-  rmSync(dataDir, { recursive: true, force: true });
-}
+});

@@ -1,51 +1,19 @@
 // A timeline trace of cold starts of the app's web build from bench/startup (run that first):
 // sums the main thread's time per event type (script compile and evaluation, style, layout,
 // paint) from navigation start to the work home (or the login input) visible.
-// Usage: node --import tsx bench/startup/trace.mts [--rate 4] [--runs 5] [--until home|login]
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Usage: node --import tsx bench/startup/trace.mts [--rate 4] [--runs 5] [--until home|login] [--dir app] [--tasks]
+import { helperOptions, withBenchBuild } from './helperRun.mts';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../../e2e/chromium.ts';
-import { stopBackend } from '../../scripts/lib.mjs';
-import { serveStatic } from '../../scripts/serveStatic.mjs';
-
-import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const arg = (name: string, fallback: string) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? process.argv[at + 1] : fallback;
-};
-const RATE = Number(arg('rate', '4'));
-const RUNS = Number(arg('runs', '5'));
-const UNTIL = arg('until', 'home');
-const DIR = arg('dir', 'app');
-const OUT = path.join(root, 'dist/bench-startup');
-const [rest, privacy, mqtt, appPort] = JSON.parse(readFileSync(path.join(OUT, 'ports.json'), 'utf8')) as number[];
+const options = helperOptions();
+const { rate: RATE, runs: RUNS, until: UNTIL } = options;
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: { data?: { url?: string } } };
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-trace-'));
-const backend = await startBenchBackend({ rest, privacy, mqtt, appPort }, dataDir);
-const server = await serveStatic(path.join(OUT, DIR), appPort, '127.0.0.1');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-const url = `http://127.0.0.1:${appPort}/`;
-try {
-  const session = await storedSession(browser, url);
-  const state = UNTIL === 'login' ? consentedOnly(session) : session;
-  const selector = UNTIL === 'login' ? LOGIN_INPUT : HOME_TILE;
-
+await withBenchBuild(options, async ({ url, selector, coldPage }) => {
   const sums = new Map<string, number>();
   const shownAt: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState: state });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const { context, page, cdp } = await coldPage();
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value));
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
@@ -93,9 +61,4 @@ try {
   console.log(`${UNTIL} shown at ${shownAt.map((t) => t.toFixed(0)).join(', ')} ms (trace clock) at ${RATE}×`);
   console.log('main thread time per event (mean per run, events nest: a FunctionCall holds what it calls):');
   for (const [k, v] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(v / RUNS).toFixed(1).padStart(7)} ms  ${k}`);
-} finally {
-  await browser.close();
-  server.close();
-  await stopBackend(backend);
-  rmSync(dataDir, { recursive: true, force: true });
-}
+});
