@@ -43,14 +43,21 @@ export type BenchBuild = {
   selector: string;
   /** A page of its own context (nothing cached), holding the stored session (or only the consent), its CPU slowed. */
   coldPage(initScript?: string): Promise<ColdPage>;
+  /** The state a cold page starts from. */
+  state: StorageState;
+  browser: Browser;
+  /** Serves another build folder (made with the same ports) on the app's port from now on. */
+  serve(dir: string): Promise<void>;
 };
+
+type StorageState = Awaited<ReturnType<typeof storedSession>>;
 
 /** Serves the build with its back end, logs in once, hands `look` the build, and stops everything after. */
 export async function withBenchBuild({ rate, until, dir }: HelperOptions, look: (build: BenchBuild) => Promise<void>): Promise<void> {
   const [rest, privacy, mqtt, appPort] = JSON.parse(readFileSync(path.join(OUT, 'ports.json'), 'utf8')) as number[];
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-helper-'));
   const backend = await startBenchBackend({ rest, privacy, mqtt, appPort }, dataDir);
-  const server = await serveStatic(path.resolve(OUT, dir), appPort, '127.0.0.1');
+  let server = await serveStatic(path.resolve(OUT, dir), appPort, '127.0.0.1');
   const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const url = `http://127.0.0.1:${appPort}/`;
   try {
@@ -58,6 +65,14 @@ export async function withBenchBuild({ rate, until, dir }: HelperOptions, look: 
     const state = until === 'login' ? consentedOnly(session) : session;
     await look({
       url,
+      state,
+      browser,
+      async serve(next) {
+        const closed = new Promise((resolve) => server.close(resolve));
+        server.closeAllConnections();
+        await closed;
+        server = await serveStatic(path.resolve(OUT, next), appPort, '127.0.0.1');
+      },
       selector: until === 'login' ? LOGIN_INPUT : HOME_TILE,
       async coldPage(initScript) {
         const context = await browser.newContext({

@@ -14,14 +14,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
 import { freePort, stopBackend } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
 import { exportWeb, initialScripts } from '../bundle/run.mjs';
-import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
+import { coldLoad, median, type Until } from './coldLoad.mts';
+import { consentedOnly, startBenchBackend, storedSession } from './startupSession.mts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name: string, fallback: string) => {
@@ -129,71 +130,6 @@ const initialGzip = (dir: string) =>
   initialScripts(dir).reduce((n: number, f: string) => n + gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
 
 // ---------------------------------------------------------------------------
-// Loads
-
-type Until = 'login' | 'text' | 'home';
-
-/**
- * In the page, before its scripts: the time of the first frame after the condition holds.
- * Plain JS text, so that nothing the TypeScript loader adds to functions ends up in the page.
- */
-const probe = (until: Until) => `(() => {
-  const until = ${JSON.stringify(until)};
-  const holds = () => {
-    if (until === 'text') return (document.getElementById('root')?.innerText ?? '').trim().length > 0;
-    if (until === 'home') {
-      const tile = document.querySelector(${JSON.stringify(HOME_TILE)});
-      return !!tile && tile.getBoundingClientRect().height > 0;
-    }
-    const input = document.querySelector(${JSON.stringify(LOGIN_INPUT)});
-    if (!input || input.disabled || input.getBoundingClientRect().height === 0) return false;
-    const before = document.activeElement;
-    input.focus({ preventScroll: true });
-    const focused = document.activeElement === input;
-    input.blur();
-    if (before && before.focus) before.focus({ preventScroll: true });
-    return focused;
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__startup !== undefined || !holds()) return;
-    window.__startup = -1;
-    observer.disconnect();
-    requestAnimationFrame(() => (window.__startup = performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-})();`;
-
-async function load(browser: Browser, url: string, until: Until, rate: number, storageState?: BrowserContextOptions['storageState']) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState });
-  try {
-    await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|wss?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort());
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript({ content: probe(until) });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => ((window as unknown as { __startup?: number }).__startup ?? -1) > 0, null, { timeout: 60_000, polling: 50 });
-    } catch (err) {
-      const shot = path.join(OUT, `failed-${until}.png`);
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      throw new Error(`${url} never showed "${until}" (screenshot ${shot}; page errors: ${errors.join('; ') || 'none'})`, { cause: err });
-    }
-    return (await page.evaluate(() => (window as unknown as { __startup: number }).__startup)) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-// ---------------------------------------------------------------------------
 
 // The app's build holds the back end's address: --no-build reuses the ports of the last build.
 const portsFile = path.join(OUT, 'ports.json');
@@ -245,7 +181,7 @@ try {
     for (const rate of RATES) {
       for (const c of cases) {
         const key = `${c.name}@${rate}`;
-        times.set(key, [...(times.get(key) ?? []), await load(browser, c.url, c.until, rate, c.state)]);
+        times.set(key, [...(times.get(key) ?? []), await coldLoad(browser, c.url, c.until, rate, path.join(OUT, `failed-${c.until}.png`), c.state)]);
       }
     }
   }
