@@ -6,6 +6,7 @@ import path from 'node:path';
 import buildSettingsModule from '../metro/buildSettings.js';
 import { makePageChinese } from '../web-bundle/chinesePage.mjs';
 import { deferSharedChunk } from '../web-bundle/deferSharedChunk.mjs';
+import { splitFirstChunk } from '../web-bundle/splitFirstChunk.mjs';
 import { ensureDependencies, newestMtime, root } from './lib.mjs';
 
 export const SOURCES = [
@@ -38,6 +39,8 @@ const exportOptions = (env) => ({ cwd: root, stdio: ['ignore', 2, 2], env: { ...
 function finishBuild(out, env) {
   // The chunk the lazy screens share runs with the first of them, not with the first page.
   deferSharedChunk(out);
+  // The first chunk comes in parts that the browser compiles side by side.
+  splitFirstChunk(out);
   makePageChinese(out);
   writeFileSync(path.join(out, '.build-stamp.json'), JSON.stringify({ settings: publicSettings(env), sources: newestMtime(SOURCES) }));
   return out;

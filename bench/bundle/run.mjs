@@ -13,6 +13,7 @@ import { Buffer } from 'node:buffer';
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
 import { deferSharedChunk } from '../../web-bundle/deferSharedChunk.mjs';
+import { splitFirstChunk } from '../../web-bundle/splitFirstChunk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, fallback) => {
@@ -115,8 +116,10 @@ function codeByPackage(out, script, into) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (!process.argv.includes('--no-build')) {
     exportWeb(dir);
-    // As the app's own build does: the chunk the lazy screens share is no first-page script.
+    // As the app's own build does: the chunk the lazy screens share is no first-page script, and
+    // the first chunk comes in parts.
     deferSharedChunk(dir);
+    splitFirstChunk(dir);
   }
   const initial = initialScripts(dir);
   const total = allScripts(dir);
