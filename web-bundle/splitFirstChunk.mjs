@@ -36,7 +36,7 @@ export function splitChunk(source, count, mapLines = null) {
   const starts = [0];
   for (const statement of statements) {
     if (starts.length === count) break;
-    if (isCall(statement, '__d') && statement.start >= (text.length * starts.length) / count && statement.start > 0) {
+    if (isCall(statement, '__d') && statement.start >= (text.length * starts.length) / count) {
       if (statement.loc.start.column !== 0) throw new Error(`a module of the first chunk does not begin a line (line ${statement.loc.start.line})`);
       starts.push(statement.loc.start.line - 1);
     }

@@ -1,6 +1,6 @@
 // One cold load of a start-up page: a fresh browser context (nothing cached), loopback only, the CPU
 // slowed, timed from navigation start to the first animation frame after the page shows what it waits for.
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 
 import { HOME_TILE, LOGIN_INPUT } from './startupSession.mts';
 
@@ -41,6 +41,17 @@ const probe = (until: Until) => `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })();`;
 
+export type ColdPage = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+/** A page of its own context (nothing cached) at the bench's size and locale, its CPU slowed to `rate`. */
+export async function openColdPage(browser: Browser, rate: number, storageState?: BrowserContextOptions['storageState']): Promise<ColdPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
 /** `failedShot`: where a screenshot goes when the page never shows it. */
 export async function coldLoad(
   browser: Browser,
@@ -50,12 +61,9 @@ export async function coldLoad(
   failedShot: string,
   storageState?: BrowserContextOptions['storageState'],
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', storageState });
+  const { context, page } = await openColdPage(browser, rate, storageState);
   try {
     await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|wss?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort());
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: probe(until) });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -74,9 +82,8 @@ export async function coldLoad(
     try {
       return await Promise.race([shown, late]);
     } catch (err) {
-      const shot = failedShot;
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      throw new Error(`${url} never showed "${until}" (screenshot ${shot}; page errors: ${errors.join('; ') || 'none'})`, { cause: err });
+      await page.screenshot({ path: failedShot }).catch(() => undefined);
+      throw new Error(`${url} never showed "${until}" (screenshot ${failedShot}; page errors: ${errors.join('; ') || 'none'})`, { cause: err });
     } finally {
       clearTimeout(timer);
     }

@@ -6,12 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { stopBackend } from '../../scripts/lib.mjs';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
 
+import { type ColdPage, openColdPage } from './coldLoad.mts';
 import { consentedOnly, HOME_TILE, LOGIN_INPUT, startBenchBackend, storedSession } from './startupSession.mts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -34,8 +35,6 @@ export function helperOptions(): HelperOptions {
     dir: arg('dir', 'app'),
   };
 }
-
-export type ColdPage = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 export type BenchBuild = {
   url: string;
@@ -75,17 +74,9 @@ export async function withBenchBuild({ rate, until, dir }: HelperOptions, look: 
       },
       selector: until === 'login' ? LOGIN_INPUT : HOME_TILE,
       async coldPage(initScript) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 1,
-          locale: 'zh-CN',
-          storageState: state,
-        });
-        if (initScript) await context.addInitScript({ content: initScript });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        return { context, page, cdp };
+        const cold = await openColdPage(browser, rate, state);
+        if (initScript) await cold.page.addInitScript({ content: initScript });
+        return cold;
       },
     });
   } finally {
